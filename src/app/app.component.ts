@@ -1,0 +1,56 @@
+import { Component, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { environment } from '../environments/environment';
+import { AppUpdateService } from './services/app-update.service';
+import { OAuthClientService } from './services/oauth-client.service';
+
+/** The in-app address that an app link carries after its last ".dev", or null when there is none. */
+export function appLinkTarget(url: string): string | null {
+  const target = url.split('.dev').pop() ?? '';
+  // Only in-app absolute addresses are followed; anything else stays where it is.
+  return target.startsWith('/') && !target.startsWith('//') ? target : null;
+}
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet [swipeGesture]="false"></ion-router-outlet></ion-app>`,
+})
+export class AppRootComponent {
+  readonly appUpdateService = inject(AppUpdateService);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly oauthClient = inject(OAuthClientService);
+
+  constructor() {
+    this.oauthClient.configure({
+      // Resolved against the page so that a same-origin endpoint is a full address.
+      tokenEndpoint: new URL(environment.tokenEndpoint, document.baseURI).href,
+      clientId: environment.apiClient,
+      dummyClientSecret: environment.apiSecret,
+      scope: '',
+      oidc: false,
+      requireHttps: 'remoteOnly',
+    });
+    if (environment.production) {
+      this.appUpdateService.checkUpdate();
+    }
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    // The phone shell's bridge is loaded after start-up; in a plain browser the event never fires.
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('appUrlOpen', (event) => this.zone.run(() => this.openAppLink(event.url))))
+      .catch(() => undefined);
+  }
+
+  openAppLink(url: string): void {
+    const target = appLinkTarget(url);
+    if (target) {
+      this.router.navigateByUrl(target).catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, throwError } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { NavigationService } from './navigation.service';
+import { StorageService } from './storage.service';
+
+/** Addresses below the API root that go without a bearer. */
+const EXEMPTED_PATHS = [
+  '/api/v1/public/resetting',
+  '/api/v1/public/register',
+  '/token',
+  '/login',
+  '/api/v1/public/forgotten-password/request',
+  '/api/v1/public/forgotten-password/resetting/',
+];
+
+/** Adds the bearer to API requests and sends the user to the login page on a 401. */
+@Injectable()
+export class AuthInterceptor implements HttpInterceptor {
+  private readonly storage = inject(StorageService);
+  private readonly navService = inject(NavigationService);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    // The OAuth client keeps its tokens in localStorage; read anew for every request.
+    const accessToken = localStorage.getItem('access_token');
+    // The token goes to the API only: other hosts, assets and exempted addresses go without it.
+    if (request.headers.has('Authorization') || this.isExcluded(request.url) || !this.isApi(request.url) || !accessToken) {
+      return this.hasError(next.handle(request));
+    }
+    const authorized = request.clone({ setHeaders: { Authorization: 'Bearer ' + accessToken } });
+    return this.hasError(next.handle(authorized));
+  }
+
+  /** Watches a handed-on request: a 401 clears the stored token reply and opens the login page. */
+  hasError(outcome: Observable<HttpEvent<unknown>>): Observable<HttpEvent<unknown>> {
+    return outcome.pipe(
+      catchError((error: unknown) => {
+        if (error instanceof HttpErrorResponse && error.status === 401) {
+          this.storage.remove('token');
+          this.navService.goTo('/auth/login').catch(() => undefined);
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  isExcluded(url: string): boolean {
+    const apiUrl = environment.apiUrl;
+    return EXEMPTED_PATHS.some((path) => url.startsWith(apiUrl + path));
+  }
+
+  private isApi(url: string): boolean {
+    return url.startsWith(environment.apiUrl + '/api/');
+  }
+}

@@ -1,0 +1,38 @@
+import { Injectable } from '@angular/core';
+
+/** The browser's local key-value storage: texts are kept as they are, any other value as JSON. */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  set(key: string, value: unknown): void {
+    localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+
+  /** The stored value: parsed when its text is valid JSON, else the text; null when absent or empty. */
+  get<T = unknown>(key: string): T | string | null {
+    return this.convertedValue(localStorage.getItem(key));
+  }
+
+  remove(key: string): void {
+    localStorage.removeItem(key);
+  }
+
+  convertedValue<T = unknown>(text: string | null | undefined): T | string | null {
+    if (text === null || text === undefined || text === '') {
+      return null;
+    }
+    if (this.isJsonString(text)) {
+      const parsed: T = JSON.parse(text);
+      return parsed;
+    }
+    return text;
+  }
+
+  isJsonString(text: string): boolean {
+    try {
+      JSON.parse(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
