@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { environment } from '../environments/environment';
 import { AppUpdateService } from './services/app-update.service';
+import { NotificationListenService } from './services/notification-listen.service';
 import { OAuthClientService } from './services/oauth-client.service';
 
 /** The in-app address that an app link carries after its last ".dev", or null when there is none. */
@@ -20,6 +21,8 @@ export function appLinkTarget(url: string): string | null {
 })
 export class AppRootComponent {
   readonly appUpdateService = inject(AppUpdateService);
+  /** Created with the root so that the unread state exists from the start; the signed-in layout starts it. */
+  readonly notificationListener = inject(NotificationListenService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly oauthClient = inject(OAuthClientService);
