@@ -1,0 +1,10 @@
+import { Identifier } from './common';
+
+/** A stored file; its bytes are fetched separately. */
+export interface Media {
+  id: Identifier;
+  /** For images: the image type, used as "image/" + extension. */
+  extension?: string;
+  /** Local address of the downloaded picture, set by the resource card; valid while the app runs. */
+  uri?: string;
+}
