@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormGroup } from '@angular/forms';
+import { merge } from 'rxjs';
+
+/** One message of a field: shown while the validation error `key` is present. */
+export interface FieldError {
+  key: string;
+  message: string;
+}
+
+/** Used when the page gives no list of its own. */
+export const DEFAULT_FIELD_ERRORS: FieldError[] = [
+  { key: 'required', message: 'Champs obligatoire !' },
+  { key: 'minlength', message: 'Un minimum de charactères est requis' },
+];
+
+/** Wraps one field of a form and lists its error messages once the field was changed and left. */
+@Component({
+  selector: 'app-form-errors',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="field-box" [class.has-error]="hasError()" [class.required]="required">
+      <ng-content />
+    </div>
+    <div class="field-errors" aria-live="polite">
+      @if (showMessages()) {
+        @for (error of shownErrors(); track error.key) {
+          <p class="field-error">{{ error.message }}</p>
+        }
+      }
+    </div>
+  `,
+  styles: `
+    .field-error { margin: 4px 0 0; font-size: 0.8125rem; color: #cf2636; }
+    :host-context(body.dark) .field-error { color: #ff8a93; }
+  `,
+})
+export class FormErrorsComponent implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly formGroup = input.required<FormGroup>();
+  readonly field = input.required<string>();
+  readonly errors = input<FieldError[] | null | undefined>(DEFAULT_FIELD_ERRORS);
+
+  /** The list has an entry for `required`. */
+  required = false;
+  /** False until the field's value changes for the first time. */
+  readonly hasChanged = signal(false);
+
+  ngOnInit(): void {
+    this.required = this.list().some((error) => error.key === 'required');
+    const control = this.control();
+    if (!control) {
+      return;
+    }
+    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.hasChanged.set(true));
+    // Touching and validity change outside any signal: redraw on every event of the field or of its form,
+    // since a field can be checked again when another one changes.
+    merge(control.events, this.formGroup().events)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changeDetector.markForCheck());
+  }
+
+  hasError(): boolean {
+    const control = this.control();
+    return !!control && control.invalid && control.touched && this.hasChanged();
+  }
+
+  showMessages(): boolean {
+    const control = this.control();
+    return !!control && control.touched && !!control.errors && this.hasChanged();
+  }
+
+  shownErrors(): FieldError[] {
+    const errors = this.control()?.errors ?? {};
+    return this.list().filter((error) => error.key in errors);
+  }
+
+  private list(): FieldError[] {
+    return this.errors() ?? DEFAULT_FIELD_ERRORS;
+  }
+
+  private control(): AbstractControl | null {
+    return this.formGroup().get(this.field());
+  }
+}

@@ -1,0 +1,3 @@
+// Loaded only when a carousel starts, so that the carousel library stays out of the pages' own chunks.
+export { register } from 'swiper/element';
+export { A11y, Navigation, Pagination } from 'swiper/modules';

@@ -1,0 +1,75 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { SWIPER_START_DELAY_MS, SwipperComponent, SwipperParams } from './swipper.component';
+
+@Component({
+  imports: [SwipperComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    @if (shown()) {
+      <app-swipper [swiperParams]="params">
+        <swiper-slide>One</swiper-slide>
+        <swiper-slide>Two</swiper-slide>
+      </app-swipper>
+    }
+  `,
+})
+class HostComponent {
+  readonly shown = signal(true);
+  params: SwipperParams | undefined;
+}
+
+describe('SwipperComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function setUp(params?: SwipperParams) {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.params = params;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const carousel = element.querySelector('swiper-container');
+    if (!carousel) {
+      throw new Error('no carousel');
+    }
+    const initialize = vi.fn();
+    Object.defineProperty(carousel, 'initialize', { value: initialize, configurable: true });
+    return { fixture, element, carousel, initialize };
+  }
+
+  async function wait(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('starts the carousel 200 ms after its slides are in place, with the slides inside it', async () => {
+    const view = await setUp();
+    expect(view.carousel.querySelectorAll('swiper-slide')).toHaveLength(2);
+    await wait(SWIPER_START_DELAY_MS - 1);
+    expect(view.initialize).not.toHaveBeenCalled();
+    await wait(1);
+    expect(view.initialize).toHaveBeenCalledTimes(1);
+    expect(view.carousel).toMatchObject({ slidesPerView: 1, pagination: { clickable: true }, navigation: false });
+  });
+
+  it('hands the caller settings over whole, nothing of the defaults merged in', async () => {
+    const view = await setUp({ slidesPerView: 2.5, spaceBetween: 12 });
+    await wait(SWIPER_START_DELAY_MS);
+    expect(view.initialize).toHaveBeenCalledTimes(1);
+    expect(view.carousel).toMatchObject({ slidesPerView: 2.5, spaceBetween: 12 });
+    expect(Reflect.get(view.carousel, 'pagination')).not.toEqual({ clickable: true });
+  });
+
+  it('destroyed before the start, it removes the carousel and never starts it', async () => {
+    const view = await setUp();
+    await wait(100);
+    view.fixture.componentInstance.shown.set(false);
+    view.fixture.detectChanges();
+    await wait(SWIPER_START_DELAY_MS);
+    expect(view.initialize).not.toHaveBeenCalled();
+    expect(view.carousel.isConnected).toBe(false);
+  });
+});
