@@ -10,6 +10,7 @@ if (!browser) {
 }
 
 const steps = [
+  ['control kit imports', 'node', ['scripts/ionic-deep-imports.mjs', '--check']],
   ['unit and component tests', 'npx', ['ng', 'test', '--watch=false']],
   ['stand-in server tests', 'npm', ['run', 'test:mock-api', '--silent']],
   ['production build', 'npm', ['run', 'build', '--silent']],
