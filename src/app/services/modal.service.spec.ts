@@ -6,7 +6,7 @@ import { AgendaInstructionsModalComponent } from '../modals/agenda-instructions-
 import { AlerteModalComponent } from '../modals/alerte-modal/alerte-modal.component';
 import { DiagnosticModalComponent } from '../modals/diagnostic-modal/diagnostic-modal.component';
 import { EditEventModalComponent } from '../modals/edit-event-modal/edit-event-modal.component';
-import { EvolutionEventModalComponent } from '../modals/evolution-event-modal/evolution-event-modal.component';
+import { EvolutionEvent, EvolutionEventModalComponent } from '../modals/evolution-event-modal/evolution-event-modal.component';
 import { EvolutionSymptomeFilterModalComponent } from '../modals/evolution-symptome-filter-modal/evolution-symptome-filter-modal.component';
 import { GameCongratsComponent } from '../modals/game-congrats/game-congrats.component';
 import { ProfileDeleteConfirmModalComponent } from '../modals/profile-delete-confirm-modal/profile-delete-confirm-modal.component';
@@ -59,10 +59,14 @@ class FakeOverlays {
     };
   });
 
+  /** Like the kit's controller: fails when no overlay is open. */
   readonly dismiss = vi.fn(async (data?: unknown) => {
     const top = this.stack.at(-1);
-    top?.settle({ data });
-    return !!top;
+    if (!top) {
+      throw 'overlay does not exist';
+    }
+    top.settle({ data });
+    return true;
   });
 
   top(): Overlay {
@@ -111,6 +115,7 @@ function track<T>(promise: Promise<T>): { done: boolean; value?: T } {
 }
 
 const badge: Badge = { type: 'type_survey', level: 4, progress: 2 };
+const lifeEvent: EvolutionEvent = { eventType: 'life', id: 1, type: 'type_other', description: 'Walk' };
 const symptoms = [
   { id: 'fatigue', label: 'Fatigue' },
   { id: 'pain', label: 'Pain' },
@@ -152,26 +157,28 @@ describe('ModalService', () => {
       style: string;
       backdrop: boolean;
       inputs: Record<string, unknown>;
+      /** Translation key of the dialog's accessible name. */
+      name: string;
       closedWith?: unknown;
       result?: unknown;
     }[] = [
-      { operation: 'agendaInstruction', open: (m) => m.agendaInstruction(), component: AgendaInstructionsModalComponent, style: 'instructionModal', backdrop: false, inputs: {} },
-      { operation: 'evolutionEvent', open: (m) => m.evolutionEvent([{ eventType: 'life' }]), component: EvolutionEventModalComponent, style: 'EvolutionFilterModal', backdrop: true, inputs: { events: [{ eventType: 'life' }] } },
-      { operation: 'evolutionSymptomefilter', open: (m) => m.evolutionSymptomefilter(symptoms, ['pain']), component: EvolutionSymptomeFilterModalComponent, style: 'fullScreenModal', backdrop: true, inputs: { listSymptomes: symptoms, selected: ['pain'] }, closedWith: ['pain', 'fatigue'], result: ['pain', 'fatigue'] },
-      { operation: 'evolutionSymptomefilter applied empty', open: (m) => m.evolutionSymptomefilter(symptoms, []), component: EvolutionSymptomeFilterModalComponent, style: 'fullScreenModal', backdrop: true, inputs: { listSymptomes: symptoms, selected: [] }, closedWith: [], result: [] },
-      { operation: 'alerteSurrender', open: (m) => m.alerteSurrender(), component: AlerteModalComponent, style: 'alerteModal', backdrop: true, inputs: { title: 'surrender_modal_h1', text: 'surrender_modal_p' }, closedWith: 'surrender', result: 'surrender' },
-      { operation: 'alerteRemoveVocal', open: (m) => m.alerteRemoveVocal(), component: AlerteModalComponent, style: 'alerteModal', backdrop: true, inputs: { title: 'alerte_remove_h1', text: 'alerte_remove_p', btnLabel: 'button_confirm' }, closedWith: 'surrender', result: 'surrender' },
-      { operation: 'diagnostic', open: (m) => m.diagnostic(), component: DiagnosticModalComponent, style: 'diagnosticModal', backdrop: true, inputs: {}, closedWith: 'test_pcr', result: 'test_pcr' },
-      { operation: 'exportConfirm', open: (m) => m.exportConfirm(), component: ProfileExportConfirmModalComponent, style: 'exportModal', backdrop: false, inputs: {}, closedWith: 'result', result: 'result' },
-      { operation: 'exportDataConfirm', open: (m) => m.exportDataConfirm(), component: ProfileExportDataConfirmModalComponent, style: 'exportModal', backdrop: false, inputs: {}, closedWith: 'data', result: 'data' },
-      { operation: 'profileDeleteConfirm', open: (m) => m.profileDeleteConfirm(), component: ProfileDeleteConfirmModalComponent, style: 'alerteModal', backdrop: false, inputs: {}, closedWith: 'delete', result: 'delete' },
-      { operation: 'quizzVocalTuto', open: (m) => m.quizzVocalTuto(), component: QuizzVocalTutoModalComponent, style: 'fullScreenModal', backdrop: false, inputs: {}, closedWith: 'next', result: 'next' },
-      { operation: 'gameCongrats', open: (m) => m.gameCongrats('success_badge', badge), component: GameCongratsComponent, style: 'bravoBadgeModal', backdrop: true, inputs: { type: 'success_badge', badgeModel: badge, daysActiviy: 0 } },
-      { operation: 'satisfaction', open: (m) => m.satisfaction(), component: SatisfactionModalComponent, style: 'defaultModal', backdrop: false, inputs: {} },
-      { operation: 'editEvent', open: (m) => m.editEvent(), component: EditEventModalComponent, style: 'defaultModal', backdrop: false, inputs: {} },
-      { operation: 'remove', open: (m) => m.remove(), component: RemoveModalComponent, style: 'defaultModal', backdrop: false, inputs: {} },
-      { operation: 'quizzStop', open: (m) => m.quizzStop(), component: QuizzStopModalComponent, style: 'defaultModal', backdrop: false, inputs: {} },
-      { operation: 'quizzConfirmRemoveVocal', open: (m) => m.quizzConfirmRemoveVocal(), component: QuizzConfirmRemoveVocalModalComponent, style: 'defaultModal', backdrop: false, inputs: {} },
+      { operation: 'agendaInstruction', open: (m) => m.agendaInstruction(), component: AgendaInstructionsModalComponent, style: 'instructionModal', backdrop: false, name: 'agenda_instruction_modal_title', inputs: {} },
+      { operation: 'evolutionEvent', open: (m) => m.evolutionEvent([lifeEvent]), component: EvolutionEventModalComponent, style: 'EvolutionFilterModal', backdrop: true, name: 'evolution_filter_modal_events', inputs: { events: [lifeEvent] } },
+      { operation: 'evolutionSymptomefilter', open: (m) => m.evolutionSymptomefilter(symptoms, ['pain']), component: EvolutionSymptomeFilterModalComponent, style: 'fullScreenModal', backdrop: true, name: 'evolution_filter_symptomes', inputs: { listSymptomes: symptoms, selected: ['pain'] }, closedWith: ['pain', 'fatigue'], result: ['pain', 'fatigue'] },
+      { operation: 'evolutionSymptomefilter applied empty', open: (m) => m.evolutionSymptomefilter(symptoms, []), component: EvolutionSymptomeFilterModalComponent, style: 'fullScreenModal', backdrop: true, name: 'evolution_filter_symptomes', inputs: { listSymptomes: symptoms, selected: [] }, closedWith: [], result: [] },
+      { operation: 'alerteSurrender', open: (m) => m.alerteSurrender(), component: AlerteModalComponent, style: 'alerteModal', backdrop: true, name: 'surrender_modal_h1', inputs: { title: 'surrender_modal_h1', text: 'surrender_modal_p' }, closedWith: 'surrender', result: 'surrender' },
+      { operation: 'alerteRemoveVocal', open: (m) => m.alerteRemoveVocal(), component: AlerteModalComponent, style: 'alerteModal', backdrop: true, name: 'alerte_remove_h1', inputs: { title: 'alerte_remove_h1', text: 'alerte_remove_p', btnLabel: 'button_confirm' }, closedWith: 'surrender', result: 'surrender' },
+      { operation: 'diagnostic', open: (m) => m.diagnostic(), component: DiagnosticModalComponent, style: 'diagnosticModal', backdrop: true, name: 'infection_test_label', inputs: {}, closedWith: 'test_pcr', result: 'test_pcr' },
+      { operation: 'exportConfirm', open: (m) => m.exportConfirm(), component: ProfileExportConfirmModalComponent, style: 'exportModal', backdrop: false, name: 'modal_export_result_title', inputs: {}, closedWith: 'result', result: 'result' },
+      { operation: 'exportDataConfirm', open: (m) => m.exportDataConfirm(), component: ProfileExportDataConfirmModalComponent, style: 'exportModal', backdrop: false, name: 'modal_export_data_title', inputs: {}, closedWith: 'data', result: 'data' },
+      { operation: 'profileDeleteConfirm', open: (m) => m.profileDeleteConfirm(), component: ProfileDeleteConfirmModalComponent, style: 'alerteModal', backdrop: false, name: 'modal_delete_account_title', inputs: {}, closedWith: 'delete', result: 'delete' },
+      { operation: 'quizzVocalTuto', open: (m) => m.quizzVocalTuto(), component: QuizzVocalTutoModalComponent, style: 'fullScreenModal', backdrop: false, name: 'quizz_vocals_tuto_s1_h1', inputs: {}, closedWith: 'next', result: 'next' },
+      { operation: 'gameCongrats', open: (m) => m.gameCongrats('success_badge', badge), component: GameCongratsComponent, style: 'bravoBadgeModal', backdrop: true, name: 'modal_congrat_congrats', inputs: { type: 'success_badge', badgeModel: badge, daysActiviy: 0 } },
+      { operation: 'satisfaction', open: (m) => m.satisfaction(), component: SatisfactionModalComponent, style: 'defaultModal', backdrop: false, name: 'Satisfaction', inputs: {} },
+      { operation: 'editEvent', open: (m) => m.editEvent(), component: EditEventModalComponent, style: 'defaultModal', backdrop: false, name: 'Edit-event-modal works!', inputs: {} },
+      { operation: 'remove', open: (m) => m.remove(), component: RemoveModalComponent, style: 'defaultModal', backdrop: false, name: 'Remove-modal works!', inputs: {} },
+      { operation: 'quizzStop', open: (m) => m.quizzStop(), component: QuizzStopModalComponent, style: 'defaultModal', backdrop: false, name: 'Quizz-stop-modal works!', inputs: {} },
+      { operation: 'quizzConfirmRemoveVocal', open: (m) => m.quizzConfirmRemoveVocal(), component: QuizzConfirmRemoveVocalModalComponent, style: 'defaultModal', backdrop: false, name: 'Quizz-confirm-remove-vocal-modal works!', inputs: {} },
     ];
 
     it.each(cases)('$operation opens its dialog as $style and completes with what it closed with', async (c) => {
@@ -179,7 +186,12 @@ describe('ModalService', () => {
       await settle();
       const { options } = modals.top();
       expect(options['component']).toBe(c.component);
-      expect(options).toMatchObject({ cssClass: c.style, backdropDismiss: c.backdrop, componentProps: c.inputs });
+      expect(options).toMatchObject({
+        cssClass: c.style,
+        backdropDismiss: c.backdrop,
+        componentProps: c.inputs,
+        htmlAttributes: { 'aria-label': c.name },
+      });
       expect(result.done).toBe(false);
 
       await service.dismiss(c.closedWith);
@@ -216,7 +228,11 @@ describe('ModalService', () => {
     ])('closed with $closing navigates $log and completes with nothing', async ({ value, log: expected }) => {
       const result = track(service.quizzNalvi());
       await settle();
-      expect(modals.top().options).toMatchObject({ cssClass: 'quizzNalviModal', backdropDismiss: false });
+      expect(modals.top().options).toMatchObject({
+        cssClass: 'quizzNalviModal',
+        backdropDismiss: false,
+        htmlAttributes: { 'aria-label': 'modal_quizz_nalvi_continue_p' },
+      });
       modals.tapOutside();
       await settle();
       expect(result.done).toBe(false);
@@ -230,16 +246,20 @@ describe('ModalService', () => {
 
   describe('dialogs that complete once shown', () => {
     const cases = [
-      { operation: 'deconexion', open: (m: ModalService) => m.deconexion(), style: 'alerteModal', value: 'disconnect', log: ['logOut', 'goTo /auth/login'] },
-      { operation: 'surrender', open: (m: ModalService) => m.surrender(), style: 'alerteModal', value: 'surrender', log: ['goTo /profile'] },
-      { operation: 'gameInfos', open: (m: ModalService) => m.gameInfos(badge), style: 'badgeModal', value: 'anything', log: [] },
+      { operation: 'deconexion', open: (m: ModalService) => m.deconexion(), style: 'alerteModal', name: 'button_disconnection', value: 'disconnect', log: ['logOut', 'goTo /auth/login'] },
+      { operation: 'surrender', open: (m: ModalService) => m.surrender(), style: 'alerteModal', name: 'surrender_modal_h1', value: 'surrender', log: ['goTo /profile'] },
+      { operation: 'gameInfos', open: (m: ModalService) => m.gameInfos(badge), style: 'badgeModal', name: 'profile_badge_survey_title', value: 'anything', log: [] },
     ];
 
     it.each(cases)('$operation completes while open and, confirmed, does $log', async (c) => {
       const result = track(c.open(service));
       await settle();
       expect(result).toEqual({ done: true, value: undefined });
-      expect(modals.top().options).toMatchObject({ cssClass: c.style, backdropDismiss: true });
+      expect(modals.top().options).toMatchObject({
+        cssClass: c.style,
+        backdropDismiss: true,
+        htmlAttributes: { 'aria-label': c.name },
+      });
       expect(log).toEqual([]);
 
       await service.dismiss(c.value);
@@ -277,7 +297,15 @@ describe('ModalService', () => {
   it('passes the streak length to the congratulation', async () => {
     void service.gameCongrats('success_using', undefined, 5);
     await settle();
-    expect(modals.top().options['componentProps']).toEqual({ type: 'success_using', badgeModel: undefined, daysActiviy: 5 });
+    expect(modals.top().options).toMatchObject({
+      componentProps: { type: 'success_using', badgeModel: undefined, daysActiviy: 5 },
+      htmlAttributes: { 'aria-label': 'Bravo !' },
+    });
+  });
+
+  it('close and dismiss with no dialog open (a second tap while one closes) complete with false, not a failure', async () => {
+    await expect(service.close()).resolves.toBe(false);
+    await expect(service.dismiss('surrender')).resolves.toBe(false);
   });
 
   describe('action sheets', () => {

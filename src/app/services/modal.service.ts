@@ -1,9 +1,11 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ActionSheetButton } from '@ionic/core/components';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AppModalController } from './modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Badge } from '../models/badge';
+import type { EvolutionEvent } from '../modals/evolution-event-modal/evolution-event-modal.component';
+import { BiometricEnumTest } from '../shared/enums/biometric.enum';
 import { LoginService } from './login.service';
 import { NavigationService } from './navigation.service';
 
@@ -31,8 +33,11 @@ interface DialogOptions {
   /** Whether a tap outside the dialog closes it (with no value). */
   backdrop: boolean;
   inputs?: Record<string, unknown>;
-  /** Id of the element that names the dialog for assistive technology. */
-  labelledBy?: string;
+  /**
+   * Translation key of the dialog's accessible name. The kit moves `aria-label` onto the element
+   * that carries the dialog role, inside its shadow tree, where an id reference could not reach.
+   */
+  name: string;
   sheet?: boolean;
 }
 
@@ -53,12 +58,12 @@ export class ModalService {
 
   /** Closes the topmost dialog with no value. */
   close(): Promise<boolean> {
-    return this.modalController.dismiss();
+    return this.dismiss();
   }
 
-  /** Closes the topmost dialog with `data`. */
+  /** Closes the topmost dialog with `data`; false when no dialog is open (a second tap while one closes). */
   dismiss(data?: unknown): Promise<boolean> {
-    return this.modalController.dismiss(data);
+    return this.modalController.dismiss(data).catch(() => false);
   }
 
   async quizzNalvi(): Promise<void> {
@@ -66,7 +71,7 @@ export class ModalService {
     const value = await this.openAndWait(QuizzNalviModalComponent, {
       style: 'quizzNalviModal',
       backdrop: false,
-      labelledBy: 'quizz-nalvi-title',
+      name: 'modal_quizz_nalvi_continue_p',
     });
     if (value === 'complete') {
       await this.navigation.goOn('profile-infos-biometric-quizz');
@@ -80,7 +85,7 @@ export class ModalService {
     await this.openAndWait(AgendaInstructionsModalComponent, {
       style: 'instructionModal',
       backdrop: false,
-      labelledBy: 'agenda-instructions-title',
+      name: 'agenda_instruction_modal_title',
     });
   }
 
@@ -92,7 +97,7 @@ export class ModalService {
     ]);
   }
 
-  async evolutionEvent(events: unknown[]): Promise<void> {
+  async evolutionEvent(events: EvolutionEvent[]): Promise<void> {
     const { EvolutionEventModalComponent } = await import(
       '../modals/evolution-event-modal/evolution-event-modal.component'
     );
@@ -100,7 +105,7 @@ export class ModalService {
       style: 'EvolutionFilterModal',
       backdrop: true,
       inputs: { events },
-      labelledBy: 'evolution-event-title',
+      name: 'evolution_filter_modal_events',
       sheet: true,
     });
   }
@@ -113,7 +118,7 @@ export class ModalService {
       style: 'fullScreenModal',
       backdrop: true,
       inputs: { listSymptomes, selected },
-      labelledBy: 'symptome-filter-title',
+      name: 'evolution_filter_symptomes',
     });
     return Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string') : undefined;
   }
@@ -123,7 +128,7 @@ export class ModalService {
     const { DeconexionModalComponent } = await import('../modals/deconexion-modal/deconexion-modal.component');
     await this.openAndContinue(
       DeconexionModalComponent,
-      { style: 'alerteModal', backdrop: true, labelledBy: 'confirm-dialog-title' },
+      { style: 'alerteModal', backdrop: true, name: 'button_disconnection' },
       async (value) => {
         if (value) {
           await this.loginService.logOut();
@@ -138,7 +143,7 @@ export class ModalService {
     const { SurrenderModalComponent } = await import('../modals/surrender-modal/surrender-modal.component');
     await this.openAndContinue(
       SurrenderModalComponent,
-      { style: 'alerteModal', backdrop: true, labelledBy: 'confirm-dialog-title' },
+      { style: 'alerteModal', backdrop: true, name: 'surrender_modal_h1' },
       async (value) => {
         if (value) {
           await this.navigation.goTo('/profile');
@@ -155,34 +160,37 @@ export class ModalService {
     return this.alerte({ title: 'alerte_remove_h1', text: 'alerte_remove_p', btnLabel: 'button_confirm' });
   }
 
-  async diagnostic(): Promise<string | undefined> {
+  async diagnostic(): Promise<BiometricEnumTest | undefined> {
     const { DiagnosticModalComponent } = await import('../modals/diagnostic-modal/diagnostic-modal.component');
     const value = await this.openAndWait(DiagnosticModalComponent, {
       style: 'diagnosticModal',
       backdrop: true,
+      name: 'infection_test_label',
     });
-    return this.text(value);
+    return Object.values(BiometricEnumTest).find((test) => test === value);
   }
 
   async exportConfirm(): Promise<string | undefined> {
     const { ProfileExportConfirmModalComponent } = await import(
       '../modals/profile-export-confirm-modal/profile-export-confirm-modal.component'
     );
-    return this.text(await this.openAndWait(ProfileExportConfirmModalComponent, this.confirmOptions('exportModal')));
+    return this.text(await this.openAndWait(ProfileExportConfirmModalComponent, this.confirmOptions('exportModal', 'modal_export_result_title')));
   }
 
   async exportDataConfirm(): Promise<string | undefined> {
     const { ProfileExportDataConfirmModalComponent } = await import(
       '../modals/profile-export-data-confirm-modal/profile-export-data-confirm-modal.component'
     );
-    return this.text(await this.openAndWait(ProfileExportDataConfirmModalComponent, this.confirmOptions('exportModal')));
+    return this.text(
+      await this.openAndWait(ProfileExportDataConfirmModalComponent, this.confirmOptions('exportModal', 'modal_export_data_title')),
+    );
   }
 
   async profileDeleteConfirm(): Promise<string | undefined> {
     const { ProfileDeleteConfirmModalComponent } = await import(
       '../modals/profile-delete-confirm-modal/profile-delete-confirm-modal.component'
     );
-    return this.text(await this.openAndWait(ProfileDeleteConfirmModalComponent, this.confirmOptions('alerteModal')));
+    return this.text(await this.openAndWait(ProfileDeleteConfirmModalComponent, this.confirmOptions('alerteModal', 'modal_delete_account_title')));
   }
 
   async quizzVocalTuto(): Promise<string | undefined> {
@@ -192,7 +200,7 @@ export class ModalService {
     const value = await this.openAndWait(QuizzVocalTutoModalComponent, {
       style: 'fullScreenModal',
       backdrop: false,
-      labelledBy: 'vocal-tuto-title',
+      name: 'quizz_vocals_tuto_s1_h1',
     });
     return this.text(value);
   }
@@ -216,64 +224,66 @@ export class ModalService {
       style: 'bravoBadgeModal',
       backdrop: true,
       inputs: { type, badgeModel, daysActiviy: daysActiviy ?? 0 },
-      labelledBy: 'game-congrats-title',
+      // "Bravo !" is the same in every language.
+      name: type === 'success_using' ? 'Bravo !' : 'modal_congrat_congrats',
     });
   }
 
   /** Badge family detail; completes once shown. */
   async gameInfos(badgeData: Badge): Promise<void> {
-    const { ProgressInfosComponent } = await import('../modals/progress-infos/progress-infos.component');
+    const { ProgressInfosComponent, badgeFamily } = await import('../modals/progress-infos/progress-infos.component');
     await this.openAndContinue(
       ProgressInfosComponent,
-      { style: 'badgeModal', backdrop: true, inputs: { badgeData }, labelledBy: 'progress-infos-title' },
+      { style: 'badgeModal', backdrop: true, inputs: { badgeData }, name: badgeFamily(badgeData.type)?.titleKey ?? '' },
       () => undefined,
     );
   }
 
   async satisfaction(): Promise<void> {
     const { SatisfactionModalComponent } = await import('../modals/satisfaction-modal/satisfaction-modal.component');
-    await this.openAndWait(SatisfactionModalComponent, this.placeholderOptions());
+    await this.openAndWait(SatisfactionModalComponent, this.placeholderOptions('Satisfaction'));
   }
 
   async editEvent(): Promise<void> {
     const { EditEventModalComponent } = await import('../modals/edit-event-modal/edit-event-modal.component');
-    await this.openAndWait(EditEventModalComponent, this.placeholderOptions());
+    await this.openAndWait(EditEventModalComponent, this.placeholderOptions('Edit-event-modal works!'));
   }
 
   async remove(): Promise<void> {
     const { RemoveModalComponent } = await import('../modals/remove-modal/remove-modal.component');
-    await this.openAndWait(RemoveModalComponent, this.placeholderOptions());
+    await this.openAndWait(RemoveModalComponent, this.placeholderOptions('Remove-modal works!'));
   }
 
   async quizzStop(): Promise<void> {
     const { QuizzStopModalComponent } = await import('../modals/quizz-stop-modal/quizz-stop-modal.component');
-    await this.openAndWait(QuizzStopModalComponent, this.placeholderOptions());
+    await this.openAndWait(QuizzStopModalComponent, this.placeholderOptions('Quizz-stop-modal works!'));
   }
 
   async quizzConfirmRemoveVocal(): Promise<void> {
     const { QuizzConfirmRemoveVocalModalComponent } = await import(
       '../modals/quizz-confirm-remove-vocal-modal/quizz-confirm-remove-vocal-modal.component'
     );
-    await this.openAndWait(QuizzConfirmRemoveVocalModalComponent, this.placeholderOptions());
+    await this.openAndWait(QuizzConfirmRemoveVocalModalComponent, this.placeholderOptions('Quizz-confirm-remove-vocal-modal works!'));
   }
 
-  private async alerte(inputs: Record<string, string>): Promise<string | undefined> {
+  private async alerte(inputs: { title: string; text: string; btnLabel?: string }): Promise<string | undefined> {
     const { AlerteModalComponent } = await import('../modals/alerte-modal/alerte-modal.component');
     const value = await this.openAndWait(AlerteModalComponent, {
       style: 'alerteModal',
       backdrop: true,
       inputs,
-      labelledBy: 'confirm-dialog-title',
+      name: inputs.title,
     });
     return this.text(value);
   }
 
-  private confirmOptions(style: string): DialogOptions {
-    return { style, backdrop: false, labelledBy: 'confirm-dialog-title' };
+  private confirmOptions(style: string, name: string): DialogOptions {
+    return { style, backdrop: false, name };
   }
 
-  private placeholderOptions(): DialogOptions {
-    return { style: 'defaultModal', backdrop: false, labelledBy: 'placeholder-dialog-title' };
+  /** The placeholders' titles are fixed texts; a missing dictionary entry leaves them as they are. */
+  private placeholderOptions(title: string): DialogOptions {
+    return { style: 'defaultModal', backdrop: false, name: title };
   }
 
   private text(value: unknown): string | undefined {
@@ -286,7 +296,7 @@ export class ModalService {
       cssClass: options.style,
       backdropDismiss: options.backdrop,
       componentProps: options.inputs ?? {},
-      htmlAttributes: options.labelledBy ? { 'aria-labelledby': options.labelledBy } : undefined,
+      htmlAttributes: options.name ? { 'aria-label': this.translate.instant(options.name) } : undefined,
       ...(options.sheet ? { breakpoints: [0, 0.5, 1], initialBreakpoint: 0.5, handle: false } : {}),
     });
   }

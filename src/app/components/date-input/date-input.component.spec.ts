@@ -44,6 +44,8 @@ describe('DateInputComponent', () => {
     expect(view.field.value).toBe('2024-05-01');
     await view.choose(day);
     expect(view.errorLine()?.hidden).toBe(!shown);
+    // Assistive technology reads the error line with the field only while it shows.
+    expect(view.field.getAttribute('aria-describedby')).toBe(shown ? 'vaccination-error' : null);
     expect(view.host.emitted).toEqual([day]);
   });
 

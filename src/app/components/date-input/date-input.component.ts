@@ -22,7 +22,7 @@ export function isDayAfter(day: string, max: Date | string | number): boolean {
       [value]="value() ?? ''"
       [attr.aria-label]="ariaLabel() || null"
       [attr.aria-invalid]="showError()"
-      [attr.aria-describedby]="inputName() + '-error'"
+      [attr.aria-describedby]="showError() ? inputName() + '-error' : null"
       (input)="changed(field.value)"
     />
     <p class="error" [id]="inputName() + '-error'" [hidden]="!showError()">

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ThemeService } from '../../services/theme.service';
 import { monthDisplay, readMonthText } from './month-text';
@@ -28,7 +28,7 @@ export interface MonthValue {
       [placeholder]="'local_date' | translate"
       [attr.aria-label]="ariaLabel() || ('local_date' | translate)"
       [attr.aria-invalid]="showError()"
-      [attr.aria-describedby]="inputName() + '-error'"
+      [attr.aria-describedby]="showError() ? inputName() + '-error' : null"
       (keyup)="keyReleased(field, $event)"
     />
     <p class="error" [id]="inputName() + '-error'" [hidden]="!showError()">
@@ -52,12 +52,9 @@ export class MonthInputComponent {
 
   readonly emitValue = output<MonthValue>();
 
-  readonly text = signal('');
+  /** The field's text: the display form of each new `value`, or the text last formatted from typing. */
+  readonly text = linkedSignal(() => monthDisplay(this.value(), this.frenchOrder()));
   readonly showError = signal(false);
-
-  constructor() {
-    effect(() => this.text.set(monthDisplay(this.value(), this.frenchOrder())));
-  }
 
   keyReleased(field: HTMLInputElement, event: KeyboardEvent): void {
     const reading = readMonthText(field.value, this.frenchOrder(), this.max());

@@ -13,7 +13,7 @@ import { ModalService } from '../../services/modal.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
-      <h2 id="agenda-instructions-title" class="dialog-title">{{ 'agenda_instruction_modal_title' | translate }}</h2>
+      <h2 class="dialog-title">{{ 'agenda_instruction_modal_title' | translate }}</h2>
       <ul class="legend">
         @for (row of rows; track row.icon) {
           <li>

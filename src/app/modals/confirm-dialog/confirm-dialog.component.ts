@@ -13,7 +13,7 @@ import { ModalService } from '../../services/modal.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
-      <h2 id="confirm-dialog-title" class="dialog-title">{{ heading() | translate }}</h2>
+      <h2 class="dialog-title">{{ heading() | translate }}</h2>
       @if (paragraph()) {
         <p class="dialog-text">{{ paragraph() | translate }}</p>
       }

@@ -5,7 +5,7 @@ import { cachedAvatarPicture } from '../../components/avatar-message/avatar-pict
 import { Badge } from '../../models/badge';
 import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
 import { ApiService } from '../../services/api.service';
-import { ModalService } from '../../services/modal.service';
+import { CongratsType, ModalService } from '../../services/modal.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { StorageService } from '../../services/storage.service';
 
@@ -23,7 +23,7 @@ import { StorageService } from '../../services/storage.service';
             <img class="avatar-picture" [src]="avatar" width="120" height="120" alt="" />
             <img class="bubble" src="assets/img/bulle-felicitation.svg" width="51" height="31" alt="" />
           </div>
-          <h2 id="game-congrats-title">Bravo !</h2>
+          <h2>Bravo !</h2>
           @if (daysActiviy()) {
             <p>{{ 'modal_quizz_nalvi_p' | translate: { nbr: daysActiviy() } }}</p>
           }
@@ -36,7 +36,7 @@ import { StorageService } from '../../services/storage.service';
             alt=""
           />
           <p class="level">{{ 'modal_congrat_level' | translate }} {{ badge.level }}</p>
-          <h2 id="game-congrats-title">{{ 'modal_congrat_congrats' | translate }}</h2>
+          <h2>{{ 'modal_congrat_congrats' | translate }}</h2>
           <p>
             {{ 'modal_congrat_text1' | translate }} {{ badge.level }}
             {{ 'modal_congrat_text_' + badge.type | translate }}
@@ -63,12 +63,11 @@ export class GameCongratsComponent implements OnInit {
   readonly storage = inject(StorageService);
   readonly apiService = inject(ApiService);
 
-  readonly type = input<'success_badge' | 'success_using'>('success_badge');
+  readonly type = input<CongratsType>('success_badge');
   readonly badgeModel = input<Badge>();
   readonly daysActiviy = input(0);
 
   readonly avatar = cachedAvatarPicture(this.storage);
-
 
   ngOnInit(): void {
     if (this.type() === 'success_using') {

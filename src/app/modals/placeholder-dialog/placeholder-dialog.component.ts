@@ -15,7 +15,7 @@ import { ModalService } from '../../services/modal.service';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title id="placeholder-dialog-title">{{ heading() }}</ion-title>
+        <ion-title>{{ heading() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button (click)="modalService.close()">Close</ion-button>
         </ion-buttons>

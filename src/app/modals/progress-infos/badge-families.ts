@@ -41,6 +41,11 @@ export const BADGE_FAMILIES: readonly BadgeFamily[] = [
   },
 ];
 
+/** The family of `type`, if it is one of the five. */
+export function badgeFamily(type: string | undefined): BadgeFamily | undefined {
+  return BADGE_FAMILIES.find((family) => family.type === type);
+}
+
 /** Translation keys of the names of levels 1 to 5. */
 export const BADGE_LEVEL_KEYS = [1, 2, 3, 4, 5].map((level) => `profile_badge_level_${level}`);
 

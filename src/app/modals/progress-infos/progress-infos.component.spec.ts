@@ -8,7 +8,8 @@ import { ModalService } from '../../services/modal.service';
 import { ProgressInfosComponent } from './progress-infos.component';
 
 describe('ProgressInfosComponent', () => {
-  function show(badgeData: Badge | undefined) {
+  /** Takes any record: the server may name a family this app does not know. */
+  function show(badgeData: Badge | { type: string; level: number } | undefined) {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -72,7 +73,7 @@ describe('ProgressInfosComponent', () => {
   });
 
   it('shows no block and no cross for a badge outside the five families', () => {
-    const { element } = show({ type: 'type_unknown', level: 1 } as unknown as Badge);
+    const { element } = show({ type: 'type_unknown', level: 1 });
     expect(element.querySelector('h2, .tile, ion-button')).toBeNull();
   });
 });

@@ -6,7 +6,9 @@ import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
 import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { BADGE_FAMILIES, BADGE_LEVEL_KEYS, levelCounter } from './badge-families';
+import { BADGE_LEVEL_KEYS, badgeFamily, levelCounter } from './badge-families';
+
+export { badgeFamily } from './badge-families';
 
 interface LevelTile {
   level: number;
@@ -25,7 +27,7 @@ interface LevelTile {
     <ion-content class="ion-padding">
       @if (family(); as family) {
         <app-dialog-close class="close-button" />
-        <h2 id="progress-infos-title">{{ family.titleKey | translate }}</h2>
+        <h2>{{ family.titleKey | translate }}</h2>
         <p class="description">{{ family.descriptionKey | translate }}</p>
         <ul class="tiles">
           @for (tile of tiles(); track tile.level) {
@@ -57,7 +59,7 @@ export class ProgressInfosComponent {
 
   readonly badgeData = input<Badge>();
 
-  readonly family = computed(() => BADGE_FAMILIES.find((family) => family.type === this.badgeData()?.type));
+  readonly family = computed(() => badgeFamily(this.badgeData()?.type));
 
   readonly tiles = computed<LevelTile[]>(() => {
     const badge = this.badgeData();
@@ -77,7 +79,6 @@ export class ProgressInfosComponent {
       };
     });
   });
-
 
   getImageFromTypeAndLevel(type: string, level: number, small = false, locked = false): string {
     return this.apiService.badgeApi.getImageFromTypeAndLevel(type, level, small, locked);

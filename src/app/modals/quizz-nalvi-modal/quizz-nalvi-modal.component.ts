@@ -19,7 +19,7 @@ import { StorageService } from '../../services/storage.service';
         <img class="avatar-picture" [src]="avatar" width="156" height="156" alt="" />
         <img class="bubble" src="assets/img/bulle-felicitation.svg" width="51" height="31" alt="" />
       </div>
-      <p id="quizz-nalvi-title" class="invite">{{ 'modal_quizz_nalvi_continue_p' | translate }}</p>
+      <p class="invite">{{ 'modal_quizz_nalvi_continue_p' | translate }}</p>
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar class="dialog-buttons">

@@ -5,8 +5,10 @@ import { ModalService } from '../../services/modal.service';
 import { QuizzVocalTutoModalComponent } from './quizz-vocal-tuto-modal.component';
 
 describe('QuizzVocalTutoModalComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('holds three slides; the arrow closes with "next" at once and the cross with nothing', () => {
-    vi.useFakeTimers();
     const dismiss = vi.fn();
     const close = vi.fn();
     TestBed.configureTestingModule({
@@ -31,6 +33,5 @@ describe('QuizzVocalTutoModalComponent', () => {
 
     fixture.destroy();
     vi.runAllTimers();
-    vi.useRealTimers();
   });
 });
