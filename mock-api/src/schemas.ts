@@ -114,17 +114,19 @@ export const biometricsSchema = {
     weight: nullable({ type: 'number', minimum: 1, maximum: 500 }),
     size: nullable({ type: 'number', minimum: 30, maximum: 280 }),
     degree: { enum: [...ENUMS.degree, null] },
+    // The diagnosis step sends the whole list, blank or half-filled entries included, so that
+    // `infection` keeps pointing at the entry the user chose.
     infections: {
       type: 'array',
       maxItems: 50,
       items: {
         type: 'object',
-        required: ['date', 'test'],
         additionalProperties: false,
-        properties: { date: day, test: { enum: ENUMS.test } },
+        properties: { date: { anyOf: [day, { const: '' }, { type: 'null' }] }, test: { enum: [...ENUMS.test, '', null] } },
       },
     },
-    infection: nullable({ type: 'integer', minimum: 0 }),
+    // A choice never made comes as the control's empty text.
+    infection: { anyOf: [{ type: 'integer', minimum: 0 }, { const: '' }, { type: 'null' }] },
     symptom: nullableText(2000),
     vaccinated: { type: ['boolean', 'null'] },
     lastVaccinationAt: nullableDay,
@@ -226,7 +228,8 @@ const medicalFields = {
   details: { type: 'array', minItems: 1, uniqueItems: true, items: { enum: ENUMS.medicalEvent } },
   description: nullableText(1000),
   start: nullableDay,
-  end: nullableDay,
+  // The form starts every field as the empty text; an end date left out comes as such.
+  end: { anyOf: [day, { const: '' }, { type: 'null' }] },
   molecule: nullableText(255),
   dosage: nullableText(255),
 } as const;

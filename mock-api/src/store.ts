@@ -26,9 +26,10 @@ export interface User {
   createdAt: string;
 }
 
+/** An entry of the infection list; the questionnaire may keep blank or half-filled ones. */
 export interface Infection {
-  date: string;
-  test: string;
+  date?: string | null;
+  test?: string | null;
 }
 
 export interface Biometrics {

@@ -19,7 +19,7 @@ function isComplete(b: Biometrics): boolean {
     answered(b.weight) &&
     answered(b.size) &&
     answered(b.degree) &&
-    (b.infections?.length ?? 0) > 0 &&
+    (b.infections ?? []).some((i) => Boolean(i.date) && Boolean(i.test)) &&
     answered(b.vaccinated) &&
     answered(b.diagnostic) &&
     answered(b.aggravation) &&
@@ -55,7 +55,8 @@ function medicalOf(fields: MedicalFields): MedicalFields {
     case 'type_event':
       return { type: fields.type, details: fields.details ?? [], description: fields.details?.includes('event_other') ? (fields.description ?? null) : null };
     case 'type_treatment':
-      return { type: fields.type, start: fields.start ?? null, end: fields.end ?? null, molecule: fields.molecule ?? null, dosage: fields.dosage ?? null };
+      // Optional fields left empty are stored as not given.
+      return { type: fields.type, start: fields.start ?? null, end: fields.end || null, molecule: fields.molecule ?? null, dosage: fields.dosage || null };
     default:
       return { type: fields.type, description: fields.description ?? null };
   }
@@ -74,10 +75,14 @@ export function registerJournal(app: FastifyInstance, ctx: Context): void {
     return biometricsView(ctx.store.biometrics.get(user.id) ?? {});
   });
 
-  app.put<{ Body: Biometrics }>('/api/v1/users/me/biometrics', { schema: { body: biometricsSchema } }, async (request) => {
+  app.put<{ Body: Omit<Biometrics, 'infection'> & { infection?: number | '' | null } }>('/api/v1/users/me/biometrics', { schema: { body: biometricsSchema } }, async (request) => {
     const user = currentUser(ctx, request);
     const current = ctx.store.biometrics.get(user.id) ?? {};
-    const next: Biometrics = { ...current, ...request.body };
+    const { infection, ...fields } = request.body;
+    const next: Biometrics = { ...current, ...fields };
+    if (infection !== undefined) next.infection = infection === '' ? null : infection;
+    // Every entry keeps both members; an entry still blank holds empty texts, as the form starts it.
+    if (fields.infections) next.infections = fields.infections.map((i) => ({ date: i.date ?? '', test: i.test ?? '' }));
     // A shorter infection list drops a choice that no longer points into it.
     if (typeof next.infection === 'number' && next.infection >= (next.infections ?? []).length) next.infection = null;
     ctx.store.biometrics.set(user.id, next);
