@@ -58,3 +58,13 @@ export async function expectAccessible(page: Page): Promise<void> {
   const summary = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary).toEqual([]);
 }
+
+/** Signs in through the login page with `account` and waits until the signed-in area opens. */
+export async function signIn(page: Page, account = DEMO): Promise<void> {
+  await page.goto('/auth/login');
+  await page.locator('input[autocomplete="username"]').fill(account.email);
+  const password = page.locator('input[autocomplete="current-password"]');
+  await password.fill(account.password);
+  await password.press('Enter');
+  await page.waitForURL((url) => !url.pathname.startsWith('/auth/'));
+}

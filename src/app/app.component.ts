@@ -6,6 +6,7 @@ import { environment } from '../environments/environment';
 import { AppUpdateService } from './services/app-update.service';
 import { NotificationListenService } from './services/notification-listen.service';
 import { OAuthClientService } from './services/oauth-client.service';
+import { shellPlatform } from './services/shell-platform';
 
 /** The in-app address that an app link carries after its last ".dev", or null when there is none. */
 export function appLinkTarget(url: string): string | null {
@@ -44,9 +45,15 @@ export class AppRootComponent {
   }
 
   initializeApp(): void {
-    // The phone shell's bridge is loaded after start-up; in a plain browser the event never fires.
+    // App links come from the phone shell only: a plain browser never loads its bridge library,
+    // which keeps it out of the first download.
+    if (shellPlatform() === 'web') {
+      return;
+    }
     import('@capacitor/app')
-      .then(({ App }) => App.addListener('appUrlOpen', (event) => this.zone.run(() => this.openAppLink(event.url))))
+      .then(({ App }) =>
+        App.addListener('appUrlOpen', (event) => this.zone.run(() => this.openAppLink(event.url))),
+      )
       .catch(() => undefined);
   }
 

@@ -24,7 +24,11 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       lang: 'fr',
       fallbackLang: 'fr',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true }),
+      loader: provideTranslateHttpLoader({
+        prefix: './assets/i18n/',
+        suffix: '.json',
+        useHttpBackend: true,
+      }),
     }),
     provideServiceWorker('combined-sw.js', {
       enabled: environment.production,

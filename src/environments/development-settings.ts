@@ -20,7 +20,8 @@ export const developmentSettings: Settings = {
     storageBucket: 'tirevo-dev.localhost',
     messagingSenderId: '000000000000',
     appId: '1:000000000000:web:0000000000000000000000',
-    vapidKey: 'BPlaceholderVapidKey0000000000000000000000000000000000000000000000000000000000000000000',
+    vapidKey:
+      'BPlaceholderVapidKey0000000000000000000000000000000000000000000000000000000000000000000',
   },
   dataProtectionEmail: 'dpo@example.org',
   chatbotUrl: 'about:blank',

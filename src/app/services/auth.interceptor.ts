@@ -1,4 +1,10 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -25,7 +31,12 @@ export class AuthInterceptor implements HttpInterceptor {
     // The OAuth client keeps its tokens in localStorage; read anew for every request.
     const accessToken = localStorage.getItem('access_token');
     // The token goes to the API only: other hosts, assets and exempted addresses go without it.
-    if (request.headers.has('Authorization') || this.isExcluded(request.url) || !this.isApi(request.url) || !accessToken) {
+    if (
+      request.headers.has('Authorization') ||
+      this.isExcluded(request.url) ||
+      !this.isApi(request.url) ||
+      !accessToken
+    ) {
       return this.hasError(next.handle(request));
     }
     const authorized = request.clone({ setHeaders: { Authorization: 'Bearer ' + accessToken } });

@@ -24,7 +24,9 @@ describe('ToastService', () => {
           },
         }),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: controller }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: controller }],
+    });
     service = TestBed.inject(ToastService);
   });
   afterEach(async () => {

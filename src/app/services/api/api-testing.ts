@@ -57,7 +57,14 @@ export function httpError(status: number, body: unknown = null): HttpErrorRespon
 /** What a test reply may carry. */
 export type ReplyBody = Parameters<TestRequest['flush']>[0];
 
-/** One operation: the request it must send, a reply, and a failing reply with the message it gives. */
+/** A refused reply and the message it gives; "own" stands for the HTTP client's own message. */
+export interface FailureCase {
+  status: number;
+  body?: ReplyBody;
+  message: string;
+}
+
+/** One operation: the request it must send, a reply, and failing replies with the messages they give. */
 export interface OperationCase {
   operation: string;
   call: (api: ApiService) => Observable<unknown>;
@@ -72,11 +79,10 @@ export interface OperationCase {
   reply?: ReplyBody;
   /** Expected value; the reply when not given. */
   result?: unknown;
-  /** `message` "own" stands for the HTTP client's own message. */
-  failure: { status: number; body?: ReplyBody; message: string };
+  failure: FailureCase | FailureCase[];
 }
 
-/** Runs each case twice: sent on subscription and answered, then refused. */
+/** Runs each case once answered, after checking it is sent on subscription only, then once per refusal. */
 export function describeOperations(cases: OperationCase[]): void {
   let api: ApiService;
   let http: HttpTestingController;
@@ -108,7 +114,11 @@ export function describeOperations(cases: OperationCase[]): void {
     },
   );
 
-  it.each(cases)(
+  const refusals = cases.flatMap((testCase) =>
+    [testCase.failure].flat().map((failure) => ({ ...testCase, failure })),
+  );
+
+  it.each(refusals)(
     '$operation answered $failure.status fails with "$failure.message"',
     (testCase) => {
       const failures: unknown[] = [];

@@ -10,19 +10,14 @@ describe('AuthApi', () => {
       method: 'POST',
       url: '/api/v1/public/forgotten-password/request',
       body: { email: 'ana@example.org' },
-      failure: {
-        status: 400,
-        body: { errors: { errors: ['request_password_already_exist'] } },
-        message: 'Une demande a déjà été envoyée à cette adresse e-mail.',
-      },
-    },
-    {
-      operation: 'requestPassword',
-      call: (api) => api.authApi.requestPassword({ email: 'nobody@example.org' }),
-      method: 'POST',
-      url: '/api/v1/public/forgotten-password/request',
-      body: { email: 'nobody@example.org' },
-      failure: { status: 404, message: 'Aucun compte ne correspond à cette adresse.' },
+      failure: [
+        {
+          status: 400,
+          body: { errors: { errors: ['request_password_already_exist'] } },
+          message: 'Une demande a déjà été envoyée à cette adresse e-mail.',
+        },
+        { status: 404, message: 'Aucun compte ne correspond à cette adresse.' },
+      ],
     },
     {
       operation: 'changePassword',

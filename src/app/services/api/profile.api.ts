@@ -129,13 +129,13 @@ export class ProfileApi {
 }
 
 /** Lets the browser download a document under a file name, then releases its object address. */
-function saveFile(document: Blob, fileName: string): void {
-  const address = URL.createObjectURL(document);
-  const link = window.document.createElement('a');
+function saveFile(file: Blob, fileName: string): void {
+  const address = URL.createObjectURL(file);
+  const link = document.createElement('a');
   link.href = address;
   link.download = fileName;
   link.style.display = 'none';
-  window.document.body.appendChild(link);
+  document.body.appendChild(link);
   link.click();
   setTimeout(() => {
     URL.revokeObjectURL(address);

@@ -16,31 +16,22 @@ describe('RegisterApi', () => {
       method: 'POST',
       url: '/api/v1/public/register',
       body: REQUEST,
-      failure: {
-        status: 400,
-        body: {
-          errors: {
-            children: {
-              email: { errors: ['Already used'] },
-              password: { errors: ['Too short', 'No digit'] },
+      failure: [
+        {
+          status: 400,
+          body: {
+            errors: {
+              children: {
+                email: { errors: ['Already used'] },
+                password: { errors: ['Too short', 'No digit'] },
+              },
             },
           },
+          message: 'email : Already used\n password : Too short,No digit\n ',
         },
-        message: 'email : Already used\n password : Too short,No digit\n ',
-      },
-    },
-    // Without field errors a server code is not looked up: the HTTP message shows.
-    {
-      operation: 'register',
-      call: (api) => api.registerApi.register(REQUEST),
-      method: 'POST',
-      url: '/api/v1/public/register',
-      body: REQUEST,
-      failure: {
-        status: 400,
-        body: { errors: { errors: ['survey_already_done'] } },
-        message: 'own',
-      },
+        // Without field errors a server code is not looked up: the HTTP message shows.
+        { status: 400, body: { errors: { errors: ['survey_already_done'] } }, message: 'own' },
+      ],
     },
     {
       operation: 'validate',

@@ -39,37 +39,28 @@ describe('SurveyApi', () => {
       url: '/api/v1/users/me/surveys',
       body: ANSWER,
       reply: { score: 3, scoreMax: 10, direction: 'direction_up', reverse: false },
-      failure: {
-        status: 400,
-        body: { errors: { errors: ['survey_already_done'] } },
-        message: 'Error: Questionnaire already completed',
-      },
-    },
-    {
-      operation: 'post',
-      call: (api) => api.surveyApi.post(ANSWER),
-      method: 'POST',
-      url: '/api/v1/users/me/surveys',
-      body: ANSWER,
-      failure: {
-        status: 400,
-        body: { errors: { errors: ['survey_expired'] } },
-        message: 'error_survey_expired',
-      },
+      failure: [
+        {
+          status: 400,
+          body: { errors: { errors: ['survey_already_done'] } },
+          message: 'Error: Questionnaire already completed',
+        },
+        {
+          status: 400,
+          body: { errors: { errors: ['survey_expired'] } },
+          message: 'error_survey_expired',
+        },
+      ],
     },
     {
       operation: 'remove',
       call: (api) => api.surveyApi.remove(9),
       method: 'DELETE',
       url: '/api/v1/users/me/surveys/9',
-      failure: { status: 403, message: 'error_403' },
-    },
-    {
-      operation: 'remove',
-      call: (api) => api.surveyApi.remove(9),
-      method: 'DELETE',
-      url: '/api/v1/users/me/surveys/9',
-      failure: { status: 404, body: { detail: 'Answer not found' }, message: 'Answer not found' },
+      failure: [
+        { status: 403, message: 'error_403' },
+        { status: 404, body: { detail: 'Answer not found' }, message: 'Answer not found' },
+      ],
     },
   ]);
 });

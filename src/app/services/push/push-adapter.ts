@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
+import { shellPlatform } from '../shell-platform';
 import { ShellPushAdapter } from './shell-push.adapter';
 import { WebPushAdapter } from './web-push.adapter';
 
@@ -45,5 +45,5 @@ export interface PushAdapter {
 
 export const PUSH_ADAPTER = new InjectionToken<PushAdapter>('PushAdapter', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? inject(ShellPushAdapter) : inject(WebPushAdapter)),
+  factory: () => (shellPlatform() === 'web' ? inject(WebPushAdapter) : inject(ShellPushAdapter)),
 });

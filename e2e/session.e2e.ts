@@ -1,0 +1,162 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Page } from '@playwright/test';
+import { DEMO, expect, expectAccessible, signIn, test } from './support';
+
+/** The French dictionary: the browser of these journeys prefers French. */
+const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
+
+/** The password input, which shares its label with the eye button beside it. */
+const passwordInput = (page: Page) => page.locator('input').and(page.getByLabel(fr['login_label_password'], { exact: true }));
+
+async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel(fr['login_label_username']).fill(email);
+  await passwordInput(page).fill(password);
+}
+
+/** The tab bar of the signed-in area, with its four tabs. */
+async function expectTabBar(page: Page, wide: boolean): Promise<void> {
+  for (const key of ['bottom_bar_home', 'bottom_bar_calendar', 'bottom_bar_evolution', 'bottom_bar_profile']) {
+    await expect(page.getByRole('tab', { name: fr[key] })).toBeVisible();
+  }
+  const bell = page.getByRole('button', { name: fr['notification_h1'] });
+  if (wide) {
+    await expect(page.getByRole('img', { name: 'Tirevo' })).toBeVisible();
+    await expect(bell.first()).toBeVisible();
+  }
+}
+
+const isWide = (page: Page): boolean => (page.viewportSize()?.width ?? 0) >= 992;
+
+test.describe('session', () => {
+  test('a visitor goes from the welcome page to the login page and signs in', async ({ page, mock }) => {
+    await page.goto('/auth');
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
+    await expect(page.getByRole('heading', { name: fr['welcome_h1'] })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: fr['button_start'] }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByRole('heading', { name: fr['login_h1'] })).toBeVisible();
+    const submit = page.getByRole('button', { name: fr['login_h1'], exact: true });
+    await expect(submit).toBeDisabled();
+    await expectAccessible(page);
+
+    await mock.clearRequests();
+    await fillLogin(page, DEMO.email, DEMO.password);
+    await expect(submit).toBeEnabled();
+    await submit.click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expectTabBar(page, isWide(page));
+    await expectAccessible(page);
+    const requests = await mock.requests();
+    const grant = requests.find((r) => r.path === '/token');
+    expect(grant?.method).toBe('POST');
+    expect(requests.some((r) => r.path === '/api/v1/users/me')).toBe(true);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'));
+    expect(stored.access_token).toBeTruthy();
+  });
+
+  test('a wrong password shows the message and stays on the login page', async ({ page }) => {
+    await page.goto('/auth/login');
+    await fillLogin(page, DEMO.email, 'Wrong-password-1');
+    await page.getByRole('button', { name: fr['login_h1'], exact: true }).click();
+
+    await expect(page.getByText(fr['error_400'])).toBeVisible();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByLabel(fr['login_label_username'])).toHaveValue(DEMO.email);
+    await expectAccessible(page);
+  });
+
+  test('the form rules: too short and too long values keep the button disabled', async ({ page }) => {
+    await page.goto('/auth/login');
+    const submit = page.getByRole('button', { name: fr['login_h1'], exact: true });
+    await fillLogin(page, 'a@b.', 'Abcdef12');
+    await passwordInput(page).focus();
+    await expect(page.getByText(fr['error_min_chars'].replace('{{nbr}}', '5'))).toBeVisible();
+    await expect(submit).toBeDisabled();
+
+    await page.getByLabel(fr['login_label_username']).fill('a@b.c');
+    await expect(submit).toBeEnabled();
+
+    const password = passwordInput(page);
+    await password.fill('A'.repeat(25) + '1');
+    await page.getByLabel(fr['login_label_username']).focus();
+    await expect(page.getByText(fr['error_max_chars'].replace('{{nbr}}', '25'))).toBeVisible();
+    await expect(submit).toBeDisabled();
+
+    // The eye switches only how the password is shown.
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: fr['login_label_password'] }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(password).toHaveValue('A'.repeat(25) + '1');
+  });
+
+  test('reopening the app with a valid stored session goes straight in', async ({ page, mock }) => {
+    await signIn(page);
+    await mock.clearRequests();
+
+    await page.goto('/auth/login');
+    await expect(page).toHaveURL(/\/home$/);
+    await expectTabBar(page, isWide(page));
+    const requests = await mock.requests();
+    expect(requests.some((r) => r.path === '/token')).toBe(false);
+    expect(requests.find((r) => r.path === '/api/v1/users/me')?.headers['authorization']).toMatch(/^Bearer /);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('an expired session comes back to the login page', async ({ page, mock }) => {
+    await signIn(page);
+    await mock.fail('/api/v1/*', 401, { detail: 'Expired' }, undefined, 20);
+
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByRole('heading', { name: fr['login_h1'] })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await expectAccessible(page);
+  });
+
+  test('the bar switches when the window crosses 992 pixels, without a reload', async ({ page, mock }) => {
+    await mock.reset();
+    await page.setViewportSize({ width: 991, height: 800 });
+    await signIn(page);
+    const bell = page.getByRole('button', { name: fr['notification_h1'] });
+    const homeTab = page.getByRole('tab', { name: fr['bottom_bar_home'] });
+    await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+    await expect(bell).toHaveCount(0);
+
+    await page.setViewportSize({ width: 992, height: 800 });
+    await expect(bell).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Tirevo' })).toBeVisible();
+    await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page);
+
+    await page.getByRole('tab', { name: fr['bottom_bar_calendar'] }).click();
+    await expect(page).toHaveURL(/\/agenda$/);
+    await page.setViewportSize({ width: 991, height: 800 });
+    await expect(bell).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: fr['bottom_bar_calendar'] })).toHaveAttribute('aria-selected', 'true');
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await bell.click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+
+  test('nothing stored: the login page signs out what is left and sends nothing', async ({ page, mock }) => {
+    await page.goto('/auth/welcome');
+    await page.evaluate(() => {
+      localStorage.setItem('access_token', 'stale');
+      localStorage.setItem('profile', '{"email":"old@example.test"}');
+    });
+    await mock.clearRequests();
+    await page.goto('/auth/login');
+    await expect(page.getByRole('heading', { name: fr['login_h1'] })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('profile'))).toBeNull();
+    expect(await mock.requests()).toEqual([]);
+  });
+});

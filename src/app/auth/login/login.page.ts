@@ -1,0 +1,125 @@
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
+import { FormErrorsComponent } from '../../components/form-errors/form-errors.component';
+import { TokenReply } from '../../models';
+import { LoginService, OAUTH_TOKEN_STORAGE } from '../../services/login.service';
+import { NavigationService } from '../../services/navigation.service';
+import { OAuthClientService } from '../../services/oauth-client.service';
+import { StorageService } from '../../services/storage.service';
+
+interface FieldMessage {
+  key: string;
+  message: string;
+}
+
+/** The stored token reply, when `token` holds one with an access token. */
+function storedTokenReply(value: TokenReply | string | null): TokenReply | null {
+  if (typeof value !== 'object' || value === null || typeof value.access_token !== 'string' || !value.access_token) {
+    return null;
+  }
+  return value;
+}
+
+/**
+ * Resumes a stored session, or signs the user in with e-mail and password. Often the first
+ * screen: built of plain elements, so that it stays small.
+ */
+@Component({
+  selector: 'app-login',
+  imports: [ReactiveFormsModule, TranslatePipe, FormErrorsComponent],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage implements OnInit {
+  private readonly navService = inject(NavigationService);
+  private readonly loginService = inject(LoginService);
+  private readonly injector = inject(Injector);
+  private readonly storage = inject(StorageService);
+  private readonly tokenStorage = inject(OAUTH_TOKEN_STORAGE);
+  private readonly oauthClient = inject(OAuthClientService);
+  private readonly translate = inject(TranslateService);
+
+  loginForm!: FormGroup<{ username: FormControl<string>; password: FormControl<string> }>;
+
+  /** True while the password is shown as plain text. */
+  readonly showPassword = signal(false);
+
+  readonly usernameErrors = toSignal(
+    this.translate
+      .stream('error_min_chars', { nbr: 5 })
+      .pipe(map((message: string): FieldMessage[] => [{ key: 'minlength', message }])),
+    { initialValue: [] },
+  );
+
+  readonly passwordErrors = toSignal(
+    this.translate.stream(['error_min_chars', 'error_max_chars'], { nbr: 8 }).pipe(
+      map((texts: Record<string, string>): FieldMessage[] => [
+        { key: 'minlength', message: texts['error_min_chars'] },
+        { key: 'maxlength', message: this.translate.instant('error_max_chars', { nbr: 25 }) },
+      ]),
+    ),
+    { initialValue: [] },
+  );
+
+  ngOnInit(): void {
+    void this.resumeSession();
+    this.loginForm = new FormGroup({
+      username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
+      password: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.minLength(8), Validators.maxLength(25)],
+      }),
+    });
+  }
+
+  /** Restores the stored session when its access token is still valid; signs out what is left otherwise. */
+  async resumeSession(): Promise<void> {
+    const stored = storedTokenReply(this.storage.get<TokenReply>('token'));
+    if (!stored) {
+      await this.loginService.logOut();
+      return;
+    }
+    this.tokenStorage.setItem('access_token', stored.access_token);
+    if (typeof stored.refresh_token === 'string') {
+      this.tokenStorage.setItem('refresh_token', stored.refresh_token);
+    } else {
+      this.tokenStorage.removeItem('refresh_token');
+    }
+    if (this.oauthClient.hasValidAccessToken()) {
+      this.loginService.redirectMe();
+    } else {
+      await this.loginService.logOut();
+    }
+  }
+
+  async doLogin(): Promise<void> {
+    if (this.loginForm.invalid) {
+      return;
+    }
+    const { username, password } = this.loginForm.getRawValue();
+    // The spinner's controller comes with the first sign-in, not with the page.
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const spinner = await this.injector.get(LoadingController).create({ spinner: 'circular' });
+    void spinner.present();
+    void this.loginService.oAuthLogin(username, password, spinner);
+  }
+
+  togglePassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  back(): void {
+    void this.navService.goBackWithUrl('/auth/welcome');
+  }
+
+  forgotPassword(): void {
+    void this.navService.goOn('/auth/forgot');
+  }
+
+  register(): void {
+    void this.navService.goOn('/auth/consents');
+  }
+}

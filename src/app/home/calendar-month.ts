@@ -1,0 +1,142 @@
+import { CalendarDay, CalendarReply, Day, MultilingualText } from '../models';
+
+/** One day of the month grid. */
+export interface CalendarCell {
+  /** Day of the month, 1 to 31. */
+  date: number;
+  /** The day as "YYYY-MM-DD"; set only from a server reply. */
+  day?: Day;
+  /** Score of the day's first health entry; -1 without one; absent when that entry has no score. */
+  emotion?: number;
+  evenementVie: boolean;
+  evenementMedical: boolean;
+  today: boolean;
+}
+
+/** The month grid of the calendar: 6 week rows of 7 cells, each empty (null) or a day. */
+export interface CalendarMonth {
+  loaded: boolean;
+  months: (CalendarCell | null)[][];
+}
+
+/** An answered questionnaire as the calendar shows it: no id, no trend. */
+export interface AgendaDaySurvey {
+  dataSurvey: { icon?: string; title?: MultilingualText | string };
+  score?: number | null;
+  scoreMax?: number | null;
+  result?: MultilingualText | string | null;
+}
+
+/** One calendar day with its questionnaires in their reduced form; empty for a reply without data. */
+export type AgendaDay = Omit<CalendarDay, 'surveys'> & { surveys?: AgendaDaySurvey[] };
+
+const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function parseDay(day: string): { year: number; month: number; date: number } | null {
+  const match = DAY_PATTERN.exec(day);
+  if (!match) {
+    return null;
+  }
+  return { year: Number(match[1]), month: Number(match[2]), date: Number(match[3]) };
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "YYYY-MM-DD" of a local date. */
+export function localDay(date: Date): Day {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The month ("YYYY-MM") of a day "YYYY-MM-DD", or null when the text is no day. */
+export function monthOf(day: Day): string | null {
+  const parts = parseDay(day);
+  return parts ? `${parts.year}-${pad(parts.month)}` : null;
+}
+
+/** First and last day of the UTC month of `day`. */
+export function monthRange(day: Day): { start: Day; end: Day } | null {
+  const parts = parseDay(day);
+  if (!parts) {
+    return null;
+  }
+  const last = new Date(Date.UTC(parts.year, parts.month, 0)).getUTCDate();
+  const month = `${parts.year}-${pad(parts.month)}`;
+  return { start: `${month}-01`, end: `${month}-${pad(last)}` };
+}
+
+/** Column of a local day in a week that starts on `weekStart` (0 = Sunday). */
+export function weekdayIndex(day: Day, weekStart: number): number | null {
+  const parts = parseDay(day);
+  if (!parts) {
+    return null;
+  }
+  const weekday = new Date(parts.year, parts.month - 1, parts.date).getDay();
+  return (weekday - weekStart + 7) % 7;
+}
+
+/** The cell of one day of a calendar reply. */
+export function calendarCell(day: Day, record: CalendarDay, today: Day): CalendarCell {
+  const parts = parseDay(day);
+  const health = record.health ?? [];
+  const cell: CalendarCell = {
+    date: parts ? parts.date : 0,
+    day,
+    evenementVie: (record.lifeEvents ?? []).length > 0,
+    evenementMedical: (record.medicalJournals ?? []).length > 0,
+    today: day === today,
+  };
+  if (health.length === 0) {
+    cell.emotion = -1;
+  } else if (typeof health[0].score === 'number') {
+    cell.emotion = health[0].score;
+  }
+  return cell;
+}
+
+/**
+ * Puts each day of the reply into the grid, in place: the cell of the same weekday column
+ * whose `date` is that day of the month. Days the reply does not name keep their cell.
+ */
+export function fillMonth(
+  months: (CalendarCell | null)[][],
+  reply: CalendarReply,
+  weekStart: number,
+  today: Day,
+): void {
+  for (const [day, record] of Object.entries(reply.data ?? {})) {
+    const column = weekdayIndex(day, weekStart);
+    const parts = parseDay(day);
+    if (column === null || !parts) {
+      continue;
+    }
+    for (const row of months) {
+      const cell = row[column];
+      if (cell && cell.date === parts.date) {
+        row[column] = calendarCell(day, record ?? {}, today);
+      }
+    }
+  }
+}
+
+/** The record of the reply's first day, questionnaires reduced; an empty record without data. */
+export function agendaDay(reply: CalendarReply): AgendaDay {
+  const first = Object.values(reply.data ?? {})[0];
+  if (!first) {
+    return {};
+  }
+  const { surveys, ...rest } = first;
+  if (!Array.isArray(surveys)) {
+    return { ...rest };
+  }
+  return {
+    ...rest,
+    surveys: surveys.map((survey) => ({
+      dataSurvey: { icon: survey.icon, title: survey.title },
+      score: survey.score,
+      scoreMax: survey.scoreMax,
+      result: survey.result,
+    })),
+  };
+}

@@ -1,0 +1,381 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { NotificationListenService } from '../services/notification-listen.service';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import 'dayjs/locale/fr';
+import { Observable, Subject, Subscription } from 'rxjs';
+import { CalendarReply, UserProfile } from '../models';
+import { ApiService } from '../services/api.service';
+import { LocaleSwitcherService } from '../services/locale-switcher.service';
+import { MessagingService } from '../services/messaging.service';
+import { ModalService } from '../services/modal.service';
+import { ThemeService } from '../services/theme.service';
+import { CalendarCell, CalendarMonth, calendarCell } from './calendar-month';
+import { HomeLayoutPage } from './layout.page';
+
+interface Call {
+  name: string;
+  args: unknown[];
+  reply: Subject<unknown>;
+}
+
+/** A stand-in REST client whose every request waits until the test answers it. */
+function fakeApi(calls: Call[]) {
+  const op =
+    (name: string) =>
+    (...args: unknown[]): Observable<unknown> =>
+      new Observable((subscriber) => {
+        const reply = new Subject<unknown>();
+        calls.push({ name, args, reply });
+        return reply.subscribe(subscriber);
+      });
+  return {
+    profileApi: { getMe: op('getMe'), getMeCalendars: op('getMeCalendars') },
+    biometricProfileApi: { getMeBiometrics: op('getMeBiometrics') },
+    healthProfileApi: { getMeHealth: op('getMeHealth') },
+    medicalJournalApi: { get: op('medicalJournal.get'), remove: op('medicalJournal.remove') },
+    lifeEventApi: { get: op('lifeEvent.get'), remove: op('lifeEvent.remove') },
+    recordingApi: { getTest: op('getTest'), removeTest: op('removeTest') },
+    surveyApi: { getList: op('survey.getList'), get: op('survey.get'), remove: op('survey.remove') },
+  };
+}
+
+const SEVEN_REQUESTS = [
+  'getMeBiometrics',
+  'getMeHealth',
+  'medicalJournal.get',
+  'lifeEvent.get',
+  'getTest',
+  'survey.getList',
+  'survey.get',
+];
+
+/** The empty grid of a month as the calendar page prepares it, for a week starting on `weekStart`. */
+function emptyGrid(year: number, month: number, weekStart: number): CalendarMonth {
+  const months: (CalendarCell | null)[][] = Array.from({ length: 6 }, () => Array<CalendarCell | null>(7).fill(null));
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  let row = 0;
+  for (let date = 1; date <= days; date++) {
+    const column = (new Date(year, month - 1, date).getDay() - weekStart + 7) % 7;
+    if (column === 0 && date > 1) {
+      row++;
+    }
+    months[row][column] = { date, emotion: -1, evenementVie: false, evenementMedical: false, today: false };
+  }
+  return { loaded: false, months };
+}
+
+function cellsWithDay(grid: CalendarMonth): CalendarCell[] {
+  return grid.months.flat().filter((cell): cell is CalendarCell => !!cell?.day);
+}
+
+describe('HomeLayoutPage', () => {
+  let calls: Call[];
+  let actions: Subject<string>;
+  let darkTheme: boolean[];
+  let congrats: { args: unknown[]; close: () => void }[];
+  let initCalls: number;
+  let listener: { notificationSubscriber: Subscription; init: () => void };
+  let translate: TranslateService;
+  let setLocale: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    calls = [];
+    actions = new Subject<string>();
+    darkTheme = [];
+    congrats = [];
+    initCalls = 0;
+    setLocale = vi.fn();
+    listener = { notificationSubscriber: new Subscription(), init: () => initCalls++ };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'fr', fallbackLang: 'fr' }),
+        { provide: ApiService, useValue: fakeApi(calls) },
+        { provide: MessagingService, useValue: { actionEvent: actions.asObservable() } },
+        { provide: NotificationListenService, useValue: listener },
+        { provide: ThemeService, useValue: { initializeDarkTheme: (flag: boolean) => darkTheme.push(flag) } },
+        { provide: LocaleSwitcherService, useValue: { setLocaleFromLang: setLocale } },
+        {
+          provide: ModalService,
+          useValue: {
+            gameCongrats: (...args: unknown[]) =>
+              new Promise<void>((resolve) => congrats.push({ args, close: () => resolve() })),
+          },
+        },
+      ],
+    });
+    translate = TestBed.inject(TranslateService);
+    translate.setTranslation('fr', {});
+    translate.setTranslation('de', {});
+    translate.use('fr');
+  });
+
+  function create(profile?: Partial<UserProfile>): HomeLayoutPage {
+    if (profile) {
+      localStorage.setItem('profile', JSON.stringify({ email: 'ada@example.test', ...profile }));
+    }
+    return runInInjectionContext(TestBed.inject(Injector), () => new HomeLayoutPage());
+  }
+
+  function answer(name: string, value: unknown, index = 0): void {
+    const call = calls.filter((c) => c.name === name)[index];
+    call.reply.next(value);
+    call.reply.complete();
+  }
+
+  function fail(name: string, index = 0): void {
+    calls.filter((c) => c.name === name)[index].reply.error('message');
+  }
+
+  const names = () => calls.map((c) => c.name);
+
+  describe('creation', () => {
+    it.each([
+      { profile: undefined, dark: [], lang: 'fr', dialogs: 0 },
+      { profile: { darkMode: false, activityStreak: 0 }, dark: [], lang: 'fr', dialogs: 0 },
+      { profile: { darkMode: true, language: 'de' }, dark: [true], lang: 'de', dialogs: 0 },
+      { profile: { activityStreak: 5 }, dark: [], lang: 'fr', dialogs: 1 },
+    ])('cached user $profile', async ({ profile, dark, lang, dialogs }) => {
+      const home = create(profile);
+      await Promise.resolve();
+
+      expect(home.me()?.email).toBe(profile ? 'ada@example.test' : undefined);
+      expect(darkTheme).toEqual(dark);
+      expect(translate.getCurrentLang()).toBe(lang);
+      expect(setLocale).toHaveBeenCalledTimes(lang === 'de' ? 1 : 0);
+      // The user is not asked for: the seven requests of the day only, in this order.
+      expect(names()).toEqual(SEVEN_REQUESTS);
+      expect(initCalls).toBe(1);
+      expect(congrats.length).toBe(dialogs);
+    });
+
+    it('the streak dialog shows the day count and, once closed, reloads the user once', async () => {
+      const home = create({ activityStreak: 5 });
+      expect(congrats[0].args).toEqual(['success_using', undefined, 5]);
+      expect(names()).not.toContain('getMe');
+
+      congrats[0].close();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(names().filter((n) => n === 'getMe')).toEqual(['getMe']);
+      answer('getMe', { email: 'new@example.test' });
+      expect(home.me()?.email).toBe('new@example.test');
+      expect(JSON.parse(localStorage.getItem('profile') ?? 'null')).toEqual({ email: 'new@example.test' });
+    });
+
+    it('a failed health request leaves healthMe not set; a reply is kept and stored under health', () => {
+      const home = create({});
+      fail('getMeHealth');
+      expect(home.healthMe()).toBeUndefined();
+
+      home.refreshHealthMe();
+      answer('getMeHealth', { id: 7, score: 4 }, 1);
+      expect(home.healthMe()).toEqual({ id: 7, score: 4 });
+      expect(JSON.parse(localStorage.getItem('health') ?? 'null')).toEqual({ id: 7, score: 4 });
+    });
+
+    it('reloads the user on "refreshMe" only, and never after it is destroyed', () => {
+      const home = create({});
+      actions.next('other');
+      expect(names()).not.toContain('getMe');
+      actions.next('refreshMe');
+      expect(names().filter((n) => n === 'getMe').length).toBe(1);
+
+      home.ngOnDestroy();
+      actions.next('refreshMe');
+      expect(names().filter((n) => n === 'getMe').length).toBe(1);
+      expect(listener.notificationSubscriber.closed).toBe(true);
+    });
+  });
+
+  describe('lists of the day', () => {
+    it('two quick refreshSurveys leave the list empty until a reply, then hold the last reply to arrive', () => {
+      const home = create({});
+      answer('survey.getList', [{ id: 1 }]);
+      home.refreshSurveys();
+      expect(home.surveysProfile()).toEqual([]);
+      home.refreshSurveys();
+      answer('survey.getList', [{ id: 3 }], 2);
+      answer('survey.getList', [{ id: 2 }], 1);
+      expect(home.surveysProfile()).toEqual([{ id: 2 }]);
+    });
+
+    it.each([
+      { remove: 'removeSurveysDay', op: 'survey.remove', then: ['survey.get', 'survey.getList'] },
+      { remove: 'removeLifeEvent', op: 'lifeEvent.remove', then: ['lifeEvent.get'] },
+      { remove: 'removeMedicalJournal', op: 'medicalJournal.remove', then: ['medicalJournal.get'] },
+      { remove: 'removeTestVocals', op: 'removeTest', then: ['getTest'] },
+    ] as const)('$remove reloads $then once removed, and nothing when the removal fails', ({ remove, op, then }) => {
+      const home = create({});
+      calls.length = 0;
+      home[remove](12);
+      expect(calls[0].args).toEqual([12]);
+      fail(op);
+      expect(names()).toEqual([op]);
+
+      home[remove](12);
+      answer(op, {}, 1);
+      expect(names().slice(2)).toEqual(then);
+    });
+
+    it('a failed request keeps the value the field had', () => {
+      const home = create({});
+      answer('lifeEvent.get', [{ id: 1, type: 'type_food' }]);
+      home.refreshTodayLifeEvents();
+      fail('lifeEvent.get', 1);
+      expect(home.lifeEventsProfile()).toEqual([{ id: 1, type: 'type_food' }]);
+    });
+  });
+
+  describe('calendar cells', () => {
+    it.each([
+      { health: [{ score: 0 }], emotion: 0 },
+      { health: [{ score: 7 }, { score: 2 }], emotion: 7 },
+      { health: [], emotion: -1 },
+      { health: undefined, emotion: -1 },
+      { health: [{ score: null }], emotion: undefined },
+    ])('health $health gives emotion $emotion', ({ health, emotion }) => {
+      const cell = calendarCell('2024-03-05', { health, lifeEvents: [{ id: 1, type: 'type_food' }] }, '2024-03-06');
+      expect(cell).toEqual({
+        date: 5,
+        day: '2024-03-05',
+        ...(emotion === undefined ? {} : { emotion }),
+        evenementVie: true,
+        evenementMedical: false,
+        today: false,
+      });
+    });
+  });
+
+  describe('month grid', () => {
+    afterEach(() => {
+      dayjs.locale('en');
+    });
+
+    function withGrid(year: number, month: number): { home: HomeLayoutPage; grid: CalendarMonth } {
+      const home = create({});
+      calls.length = 0;
+      const grid = emptyGrid(year, month, 0);
+      home.agendaMonthProfile.set(grid);
+      return { home, grid };
+    }
+
+    it('asks for the whole UTC month and marks the days of the reply in their cells', () => {
+      const { home, grid } = withGrid(2024, 2);
+      home.refreshAgendaMonth('2024-02-14');
+      expect(calls[0].args).toEqual(['2024-02-01', '2024-02-29']);
+      expect(grid.loaded).toBe(false);
+
+      answer('getMeCalendars', {
+        data: {
+          '2024-02-29': { health: [{ score: 9 }], medicalJournals: [{ id: 1 }] },
+          '2024-02-01': { health: [] },
+        },
+      });
+      expect(home.agendaMonthProfile()?.loaded).toBe(true);
+      // 1 February 2024 is a Thursday, 29 February a Thursday too: column 4 in a week from Sunday.
+      expect(grid.months[0][4]).toMatchObject({ date: 1, day: '2024-02-01', emotion: -1 });
+      expect(grid.months[4][4]).toMatchObject({ date: 29, day: '2024-02-29', emotion: 9, evenementMedical: true });
+      expect(cellsWithDay(grid).length).toBe(2);
+    });
+
+    it.each([
+      { reply: {}, loaded: true },
+      { reply: { data: {} }, loaded: true },
+      { reply: null, loaded: false },
+    ])('a reply $reply sets loaded $loaded and leaves the prepared cells', ({ reply, loaded }) => {
+      const { home, grid } = withGrid(2024, 3);
+      const before = JSON.stringify(grid.months);
+      home.refreshAgendaMonth('2024-03-01');
+      answer('getMeCalendars', reply);
+      expect(grid.loaded).toBe(loaded);
+      expect(JSON.stringify(grid.months)).toBe(before);
+    });
+
+    it('puts a day in the column of its weekday in the current date locale', () => {
+      dayjs.locale('fr');
+      const home = create({});
+      const grid = emptyGrid(2024, 3, 1);
+      home.agendaMonthProfile.set(grid);
+      home.refreshAgendaMonth('2024-03-20');
+      answer('getMeCalendars', { data: { '2024-03-04': { lifeEvents: [{ id: 1 }] } } });
+      // Monday 4 March 2024 opens the second week of a grid whose weeks start on Monday.
+      expect(grid.months[1][0]).toMatchObject({ date: 4, day: '2024-03-04', evenementVie: true });
+    });
+
+    it('does nothing while no grid exists', () => {
+      const home = create({});
+      calls.length = 0;
+      home.refreshAgendaMonth('2024-03-01');
+      expect(calls).toEqual([]);
+    });
+
+    it('a reply for a month the grid has left marks nothing', () => {
+      const { home, grid } = withGrid(2024, 3);
+      home.refreshAgendaMonth('2024-03-10');
+      // The calendar moves on: new cells for April, then April is asked for.
+      grid.months = emptyGrid(2024, 4, 0).months;
+      home.refreshAgendaMonth('2024-04-10');
+
+      answer('getMeCalendars', { data: { '2024-03-05': { health: [{ score: 3 }] } } }, 0);
+      expect(cellsWithDay(grid)).toEqual([]);
+      expect(grid.loaded).toBe(false);
+
+      answer('getMeCalendars', { data: { '2024-04-05': { health: [{ score: 8 }] } } }, 1);
+      expect(cellsWithDay(grid).map((c) => c.day)).toEqual(['2024-04-05']);
+      expect(grid.loaded).toBe(true);
+    });
+
+    it('a page saving for a day of another month leaves the shown month as it is', () => {
+      // January and April 2024 both start on a Monday: the 5th of each is a Friday.
+      const { home, grid } = withGrid(2024, 1);
+      home.refreshAgendaMonth('2024-01-01');
+      answer('getMeCalendars', { data: {} });
+
+      home.refreshAgendaMonth('2024-04-05');
+      expect(grid.loaded).toBe(true);
+      answer('getMeCalendars', { data: { '2024-04-05': { health: [{ score: 3 }] } } }, 1);
+      expect(cellsWithDay(grid)).toEqual([]);
+      expect(grid.loaded).toBe(true);
+    });
+  });
+
+  describe('day record', () => {
+    it('asks for one day and reduces its questionnaires to what the calendar shows', () => {
+      const home = create({});
+      home.refreshAgendaDay('2024-03-05');
+      expect(calls.at(-1)?.args).toEqual(['2024-03-05', '2024-03-05']);
+      const reply: CalendarReply = {
+        data: {
+          '2024-03-05': {
+            recordings: 2,
+            surveys: [{ id: 9, icon: 'fa-brain', title: { fr: 'Humeur' }, score: 3, scoreMax: 10, result: { fr: 'Bien' }, direction: 'direction_up' }],
+          },
+        },
+      };
+      answer('getMeCalendars', reply);
+      expect(home.agendaDayProfile()).toEqual({
+        recordings: 2,
+        surveys: [{ dataSurvey: { icon: 'fa-brain', title: { fr: 'Humeur' } }, score: 3, scoreMax: 10, result: { fr: 'Bien' } }],
+      });
+    });
+
+    it.each([{ reply: {} }, { reply: { data: {} } }])('a reply $reply gives an empty record', ({ reply }) => {
+      const home = create({});
+      home.refreshAgendaDay('2024-03-05');
+      answer('getMeCalendars', reply);
+      expect(home.agendaDayProfile()).toEqual({});
+    });
+
+    it('keeps only the reply for the day asked for last', () => {
+      const home = create({});
+      home.refreshAgendaDay('2024-03-05');
+      home.refreshAgendaDay('2024-03-06');
+      answer('getMeCalendars', { data: { '2024-03-06': { recordings: 6 } } }, 1);
+      answer('getMeCalendars', { data: { '2024-03-05': { recordings: 5 } } }, 0);
+      expect(home.agendaDayProfile()).toEqual({ recordings: 6 });
+    });
+  });
+});

@@ -1,0 +1,184 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import en from '../../assets/i18n/en.json';
+import fr from '../../assets/i18n/fr.json';
+import { UserProfile } from '../models';
+import { ApiService } from './api.service';
+import { LoginService } from './login.service';
+import { MessagingService } from './messaging.service';
+import { NavigationService } from './navigation.service';
+import { OAuthClientService } from './oauth-client.service';
+import { ToastService } from './toast.service';
+
+const user: UserProfile = { email: 'ada@example.test', firstName: 'Ada', lastName: 'L', validated: true };
+const tokenReply = { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 3600, token_type: 'bearer' };
+
+describe('LoginService', () => {
+  let log: string[];
+  let me: Subject<UserProfile>;
+  let client: {
+    fetchTokenUsingPasswordFlow: ReturnType<typeof vi.fn>;
+    refreshToken: ReturnType<typeof vi.fn>;
+    logOut: (all: boolean) => void;
+  };
+  let toastErrors: string[];
+  let service: LoginService;
+  let translate: TranslateService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    log = [];
+    toastErrors = [];
+    me = new Subject<UserProfile>();
+    client = {
+      fetchTokenUsingPasswordFlow: vi.fn(() => Promise.resolve(tokenReply)),
+      refreshToken: vi.fn(() => Promise.resolve({ ...tokenReply, access_token: 'access-2' })),
+      logOut: vi.fn(() => log.push('client logOut')),
+    };
+    const api = {
+      profileApi: {
+        getMe: (): Observable<UserProfile> =>
+          new Observable<UserProfile>((subscriber) => {
+            log.push('getMe sent');
+            return me.subscribe(subscriber);
+          }),
+      },
+      badgeApi: { clearBadgeCookie: () => log.push('clearBadgeCookie') },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en', fallbackLang: 'fr' }),
+        { provide: ApiService, useValue: api },
+        {
+          provide: OAuthClientService,
+          useValue: { get: () => Promise.resolve(client), logOut: () => client.logOut(true) },
+        },
+        { provide: MessagingService, useValue: { requestPermission: () => log.push('requestPermission') } },
+        { provide: NavigationService, useValue: { goTo: (url: string) => log.push('goTo ' + url) } },
+        { provide: ToastService, useValue: { error: (message: string) => toastErrors.push(message) } },
+      ],
+    });
+    translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.setTranslation('fr', fr);
+    translate.use('en');
+    service = TestBed.inject(LoginService);
+  });
+
+  const overlay = () => ({ dismiss: () => Promise.resolve(log.push('dismiss')) });
+
+  describe('oAuthLogin', () => {
+    it.each([
+      { lang: 'en', status: 400, body: {}, message: 'Incorrect connection parameters' },
+      { lang: 'fr', status: 400, body: {}, message: 'Paramètres de connection incorrects' },
+      { lang: 'en', status: 403, body: { detail: 'Account locked' }, message: 'Account locked' },
+      { lang: 'en', status: 403, body: null, message: 'Incorrect connection parameters' },
+      { lang: 'en', status: 0, body: null, message: 'Incorrect connection parameters' },
+      { lang: 'en', status: 500, body: { detail: 'Boom' }, message: 'Incorrect connection parameters' },
+    ])('a grant refused with $status ($lang) shows "$message"', async ({ lang, status, body, message }) => {
+      translate.use(lang);
+      localStorage.setItem('access_token', 'old');
+      localStorage.setItem('refresh_token', 'old');
+      localStorage.setItem('token', '{"access_token":"old"}');
+      localStorage.setItem('profile', '{"email":"x"}');
+      client.fetchTokenUsingPasswordFlow.mockRejectedValueOnce(new HttpErrorResponse({ status, error: body }));
+
+      await service.oAuthLogin('ada@example.test', 'wrong-pass', overlay());
+
+      expect(toastErrors).toEqual([message]);
+      expect(localStorage.getItem('access_token')).toBeNull();
+      expect(localStorage.getItem('refresh_token')).toBeNull();
+      expect(localStorage.getItem('token')).toBe('{"access_token":"old"}');
+      expect(localStorage.getItem('profile')).toBe('{"email":"x"}');
+      expect(log).toEqual(['dismiss']);
+    });
+
+    it('stores the whole reply, clears the badge snapshot, asks for the user, then drops the overlay', async () => {
+      await service.oAuthLogin('ada@example.test', 'Secret123', overlay());
+
+      expect(client.fetchTokenUsingPasswordFlow).toHaveBeenCalledWith('ada@example.test', 'Secret123');
+      expect(JSON.parse(localStorage.getItem('token') ?? 'null')).toEqual(tokenReply);
+      // The overlay goes once the user has been asked for, before the answer arrives.
+      expect(log).toEqual(['clearBadgeCookie', 'getMe sent', 'dismiss']);
+      expect(toastErrors).toEqual([]);
+    });
+  });
+
+  describe('redirectMe', () => {
+    it.each([
+      { notification: true, validated: true, expected: ['requestPermission', 'goTo /home'] },
+      { notification: false, validated: true, expected: ['goTo /home'] },
+      { notification: true, validated: false, expected: ['requestPermission', 'goTo /wizard/confirm-email'] },
+      { notification: undefined, validated: undefined, expected: ['goTo /wizard/confirm-email'] },
+    ])('notification $notification, validated $validated', ({ notification, validated, expected }) => {
+      service.redirectMe();
+      me.next({ ...user, notification, validated });
+
+      expect(log.slice(1)).toEqual(expected);
+      expect(JSON.parse(localStorage.getItem('profile') ?? 'null')).toMatchObject({ email: user.email });
+    });
+
+    it('a user who cannot be read drops the session keys, shows the message and stays', () => {
+      localStorage.setItem('token', '{"access_token":"a"}');
+      localStorage.setItem('profile', '{"email":"x"}');
+      service.redirectMe();
+      me.error('Veuillez vérifier les identifiants de connection.');
+
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(localStorage.getItem('profile')).toBeNull();
+      expect(toastErrors).toEqual(['Veuillez vérifier les identifiants de connection.']);
+      expect(log).toEqual(['getMe sent']);
+    });
+  });
+
+  it('logOut clears the session locally, the day health record included, and sends nothing', async () => {
+    for (const key of ['access_token', 'refresh_token', 'profile', 'token', 'tokenTmp', 'health', 'theme-choice']) {
+      localStorage.setItem(key, 'x');
+    }
+
+    await service.logOut();
+
+    expect(Object.keys(localStorage)).toEqual(['theme-choice']);
+    expect(client.logOut).toHaveBeenCalledWith(true);
+    expect(log).toEqual(['client logOut', 'clearBadgeCookie']);
+  });
+
+  describe('refreshToken', () => {
+    it('stores the new reply and the user, then reports true', async () => {
+      const done = vi.fn();
+      await service.refreshToken(done);
+      me.next(user);
+
+      expect(JSON.parse(localStorage.getItem('token') ?? 'null')).toMatchObject({ access_token: 'access-2' });
+      expect(JSON.parse(localStorage.getItem('profile') ?? 'null')).toEqual(user);
+      expect(done).toHaveBeenCalledExactlyOnceWith(true);
+    });
+
+    it('a user who cannot be read drops the profile and shows the message, without reporting', async () => {
+      localStorage.setItem('profile', '{"email":"x"}');
+      const done = vi.fn();
+      await service.refreshToken(done);
+      me.error('Erreur serveur');
+
+      expect(localStorage.getItem('profile')).toBeNull();
+      expect(toastErrors).toEqual(['Erreur serveur']);
+      expect(done).not.toHaveBeenCalled();
+    });
+
+    it('a refused refresh signs out, opens the login page and reports false', async () => {
+      localStorage.setItem('token', '{"access_token":"a"}');
+      localStorage.setItem('access_token', 'a');
+      client.refreshToken.mockRejectedValueOnce(new HttpErrorResponse({ status: 400 }));
+      const done = vi.fn();
+
+      await service.refreshToken(done);
+
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(localStorage.getItem('access_token')).toBeNull();
+      expect(log).toEqual(['client logOut', 'clearBadgeCookie', 'goTo /auth/login']);
+      expect(done).toHaveBeenCalledExactlyOnceWith(false);
+    });
+  });
+});

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Pages of the first-run wizard, below /wizard. */
+export const wizardRoutes: Routes = [];
