@@ -19,9 +19,15 @@ if (!executablePath) {
   process.exit(1);
 }
 
+if (await answers(`http://127.0.0.1:${port}/__mock/requests`)) {
+  console.error(`Port ${port} is taken: stop what runs there or set BENCH_PORT.`);
+  process.exit(1);
+}
+// Its own process group, so that stopping it also stops the server process that tsx starts.
 const server = spawn('npx', ['tsx', 'mock-api/server.ts'], {
   env: { ...process.env, MOCK_API_PORT: String(port), MOCK_API_STATIC: dist },
   stdio: 'ignore',
+  detached: true,
 });
 try {
   await waitFor(`http://127.0.0.1:${port}/__mock/requests`);
@@ -44,16 +50,24 @@ try {
   }
   await browser.close();
 } finally {
-  server.kill('SIGTERM');
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
 }
 
 async function waitFor(url) {
   for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
+    if (await answers(url)) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`The stand-in server did not start on ${url}`);

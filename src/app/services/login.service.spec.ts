@@ -108,13 +108,15 @@ describe('LoginService', () => {
 
   describe('redirectMe', () => {
     it.each([
-      { notification: true, validated: true, expected: ['requestPermission', 'goTo /home'] },
+      { notification: true, validated: true, expected: ['goTo /home', 'requestPermission'] },
       { notification: false, validated: true, expected: ['goTo /home'] },
-      { notification: true, validated: false, expected: ['requestPermission', 'goTo /wizard/confirm-email'] },
+      { notification: true, validated: false, expected: ['goTo /wizard/confirm-email', 'requestPermission'] },
       { notification: undefined, validated: undefined, expected: ['goTo /wizard/confirm-email'] },
-    ])('notification $notification, validated $validated', ({ notification, validated, expected }) => {
+    ])('notification $notification, validated $validated', async ({ notification, validated, expected }) => {
       service.redirectMe();
       me.next({ ...user, notification, validated });
+      // The push client is loaded on demand.
+      await vi.dynamicImportSettled();
 
       expect(log.slice(1)).toEqual(expected);
       expect(JSON.parse(localStorage.getItem('profile') ?? 'null')).toMatchObject({ email: user.email });

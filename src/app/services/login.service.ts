@@ -1,11 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { TokenResponse } from 'angular-oauth2-oidc';
 import { Observable } from 'rxjs';
 import { UserProfile } from '../models';
 import { ApiService } from './api.service';
-import { MessagingService } from './messaging.service';
 import { NavigationService } from './navigation.service';
 import { OAuthClientService } from './oauth-client.service';
 import { StorageService } from './storage.service';
@@ -34,7 +33,7 @@ export class LoginService {
   private readonly oauthClient = inject(OAuthClientService);
   private readonly toastService = inject(ToastService);
   private readonly storage = inject(StorageService);
-  private readonly messagingService = inject(MessagingService);
+  private readonly injector = inject(Injector);
   private readonly navService = inject(NavigationService);
   private readonly tokenStorage = inject(OAUTH_TOKEN_STORAGE);
   private readonly translate = inject(TranslateService);
@@ -63,7 +62,7 @@ export class LoginService {
       next: (me) => {
         this.storage.set('profile', me);
         if (me.notification) {
-          void this.messagingService.requestPermission();
+          void this.requestPushPermission();
         }
         void this.navService.goTo(me.validated ? '/home' : '/wizard/confirm-email');
       },
@@ -73,6 +72,12 @@ export class LoginService {
         this.toastService.error(message);
       },
     });
+  }
+
+  /** The push client arrives with the first user who wants notifications, not with the login page. */
+  private async requestPushPermission(): Promise<void> {
+    const { MessagingService } = await import('./messaging.service');
+    await this.injector.get(MessagingService).requestPermission();
   }
 
   getMe(): Observable<UserProfile> {
