@@ -47,9 +47,9 @@ test.describe('the REST frame seen from outside', () => {
 
     // The password grant is exempted: it goes without a bearer.
     await mock.clearRequests();
-    await page.getByLabel(/e-mail/i).fill(DEMO.email);
-    await page.getByLabel(/mot de passe/i).fill(DEMO.password);
-    await page.getByRole('button', { name: /connexion|connecter/i }).click();
+    await page.locator('input[autocomplete="username"]').fill(DEMO.email);
+    await page.locator('input[autocomplete="current-password"]').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Connexion', exact: true }).click();
     await expect.poll(async () => (await mock.requests()).some((r) => r.path === '/token')).toBe(true);
     const tokenRequest = (await mock.requests()).find((r) => r.path === '/token');
     expect(tokenRequest?.headers['authorization'] ?? '').not.toMatch(/^Bearer/);

@@ -17,7 +17,12 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideControlKit({ mode: 'ios', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false }),
+    provideControlKit({
+      mode: 'ios',
+      swipeBackEnabled: false,
+      innerHTMLTemplatesEnabled: false,
+      useSetInputAPI: true,
+    }),
     provideRouter(appRoutes, withComponentInputBinding()),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

@@ -11,9 +11,9 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 /**
  * The control kit's set-up without its modal and popover controllers, which the kit's own
  * provider would put into the first download; the modal service creates its controllers on
- * first use.
+ * first use. With `useSetInputAPI` the kit hands a dialog's properties to its signal inputs.
  */
-export function provideControlKit(config: IonicConfig): EnvironmentProviders {
+export function provideControlKit(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

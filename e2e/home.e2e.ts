@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect, expectAccessible, signIn, test } from './support';
+
+/** The French dictionary: the browser of these journeys prefers French. */
+const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
+
+const isWide = (page: Page): boolean => (page.viewportSize()?.width ?? 0) >= 992;
+
+/** Today as the stand-in server counts it (the same machine, the same clock). */
+function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The signed-in user's bearer, as the app stored it. */
+async function bearer(page: Page): Promise<Record<string, string>> {
+  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  expect(token).toBeTruthy();
+  return { Authorization: `Bearer ${token}` };
+}
+
+async function getJson<T>(request: APIRequestContext, page: Page, url: string): Promise<T> {
+  const reply = await request.get(url, { headers: await bearer(page) });
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+test.describe('home tab', () => {
+  test('greets the user and shows the day, the questionnaires and the resources', async ({ page, request }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/home$/);
+    const firstName = await page.evaluate(() => JSON.parse(localStorage.getItem('profile') ?? '{}').firstName);
+    expect(firstName).toBeTruthy();
+
+    await expect(page.getByText(fr['home_hello'], { exact: true })).toBeVisible();
+    await expect(page.getByText(`${firstName} !`, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: fr['home_day_h1'] })).toBeVisible();
+
+    // Today is not rated yet: the invitation, and none of the health cards.
+    await expect(page.getByRole('heading', { name: fr['home_daily_feeling_h1'] })).toBeVisible();
+    await expect(page.getByRole('button', { name: fr['home_daily_feeling_btn'] })).toBeVisible();
+    await expect(page.getByRole('button', { name: fr['home_day_h2'], exact: true })).toHaveCount(0);
+    await expect(page.getByText(fr['home_journal_none'])).toBeVisible();
+    await expect(page.getByText(fr['home_life_event_p'])).toBeVisible();
+
+    // The bell sits in the greeting on small screens and in the top bar on wide ones: one either way.
+    await expect(page.getByRole('button', { name: fr['notification_h1'] })).toHaveCount(1);
+
+    const listing = await getJson<{ title: string }[]>(request, page, '/api/v1/users/me/surveys/listing');
+    expect(listing.length).toBeGreaterThan(0);
+    await expect(page.getByRole('heading', { name: fr['home_quizz_h1'] })).toBeVisible();
+    const firstSurvey = page.getByRole('button', { name: listing[0].title });
+    await expect(firstSurvey).toBeVisible();
+    for (const survey of listing) {
+      await expect(page.getByRole('button', { name: survey.title })).toHaveCount(1);
+    }
+
+    const resources = await getJson<{ data: { title: string; resources: { title: string }[] }[] }>(
+      request,
+      page,
+      '/api/v1/resources?length=3&offset=0&mode=mode_category&status=status_published',
+    );
+    expect(resources.data.length).toBeGreaterThan(0);
+    await expect(page.getByRole('heading', { name: fr['home_resources_h1'] })).toBeVisible();
+    await expect(page.getByRole('button', { name: fr['see_all'] })).toBeVisible();
+    for (const category of resources.data) {
+      await expect(page.getByRole('heading', { name: category.title })).toBeVisible();
+    }
+    const firstResource = resources.data.flatMap((category) => category.resources)[0];
+    await expect(page.getByRole('button', { name: new RegExp(firstResource.title.slice(0, 20)) }).first()).toBeVisible();
+
+    // The help card only on phones; its chatbot frame loads once the card is opened.
+    const help = page.getByRole('button', { name: new RegExp(fr['home_chat_bot_p']) });
+    if (isWide(page)) {
+      await expect(help).toHaveCount(0);
+    } else {
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await help.click();
+      await expect(help).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.locator('iframe')).toHaveAttribute('title', /.+/);
+      await help.click();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    }
+
+    await expectAccessible(page);
+
+    await firstSurvey.click();
+    await expect(page).toHaveURL(/\/quizz\/[^/]+$/);
+  });
+
+  test("removes today's medical diary entry through the action sheet", async ({ page, request, mock }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/home$/);
+    // The seed leaves today empty: write an entry for today, then load the home tab again.
+    const description = 'Consultation de cardiologie';
+    const created = await request.post('/api/v1/users/me/medical-journals/multiple', {
+      headers: await bearer(page),
+      data: { type_exam: { type: 'type_exam', description, scheduledFor: today() } },
+    });
+    expect(created.status()).toBe(201);
+    const [entry] = (await created.json()) as { id: number }[];
+    await page.reload();
+
+    const line = page.getByRole('button', { name: `${fr['medical_journal_type_exam']} : ${description}` });
+    await expect(line).toBeVisible();
+    await expect(page.getByText(fr['home_journal_none'])).toHaveCount(0);
+    await expectAccessible(page);
+
+    await mock.clearRequests();
+    await line.click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByText(fr['action_edit_event'])).toBeVisible();
+    const deleted = page.waitForRequest(
+      (sent) => sent.method() === 'DELETE' && new URL(sent.url()).pathname === `/api/v1/users/me/medical-journals/${entry.id}`,
+    );
+    await sheet.getByRole('button', { name: fr['button_remove'] }).click();
+    await deleted;
+
+    await expect(page.getByText(fr['home_journal_none'])).toBeVisible();
+    await expect(line).toHaveCount(0);
+    const sent = await mock.requests();
+    expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      `/api/v1/users/me/medical-journals/${entry.id}`,
+    ]);
+    // The list is reloaded after the removal.
+    const deleteAt = sent.findIndex((r) => r.method === 'DELETE');
+    expect(sent.slice(deleteAt + 1).some((r) => r.method === 'GET' && r.path === '/api/v1/users/me/medical-journals')).toBe(true);
+  });
+});
