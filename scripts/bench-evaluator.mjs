@@ -2,11 +2,11 @@
 // `npm run build` first): the cold start (worker start, engine load, first run), the median of a
 // warm run of a 30-question scoring script, and the same script run in the page without any
 // isolation, as the lower bound. A benchmark, not a test: it reports and exits 0.
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
+import { startStandIn } from './stand-in-server.mjs';
 
 const COLD_TARGET_MS = 150;
 const WARM_TARGET_MS = 5;
@@ -53,13 +53,9 @@ results = band ? Object.assign({}, band.text, { scales: weighted.join("/") }) : 
 `;
 const variables = { scores, score: 0, data: 0, results: bands };
 
-const server = spawn('npx', ['tsx', 'mock-api/server.ts'], {
-  env: { ...process.env, MOCK_API_PORT: String(port), MOCK_API_STATIC: dist },
-  stdio: 'ignore',
-});
+const stop = await startStandIn({ port, dist });
 
 try {
-  await waitFor(`http://127.0.0.1:${port}/__mock/requests`);
   const browser = await chromium.launch({ executablePath });
   const url = `http://localhost:${port}/auth/login`;
   const input = { script: SCRIPT, variables };
@@ -122,7 +118,7 @@ try {
   console.log(`  same script in the page, unisolated: median ${(bareMedian * 1000).toFixed(1)} µs`);
   console.log(`  warm run / unisolated run:          ${(warmMedian / bareMedian).toFixed(0)}x`);
 } finally {
-  server.kill('SIGTERM');
+  stop();
 }
 
 /** Runs in the page: starts a worker, times its first run, then warm runs, then a second cold start. */
@@ -168,14 +164,3 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function waitFor(target) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(target)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The stand-in server did not start on ${target}`);
-}

@@ -1,10 +1,10 @@
 // Reports what the first routes load: the JavaScript over the wire (gzip) of a cold visit to
 // the welcome page and to the login page, from the production build (run `npm run build` first).
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
+import { startStandIn } from './stand-in-server.mjs';
 
 const TARGET_KB = 150;
 const port = Number(process.env.BENCH_PORT ?? 4390);
@@ -19,18 +19,8 @@ if (!executablePath) {
   process.exit(1);
 }
 
-if (await answers(`http://127.0.0.1:${port}/__mock/requests`)) {
-  console.error(`Port ${port} is taken: stop what runs there or set BENCH_PORT.`);
-  process.exit(1);
-}
-// Its own process group, so that stopping it also stops the server process that tsx starts.
-const server = spawn('npx', ['tsx', 'mock-api/server.ts'], {
-  env: { ...process.env, MOCK_API_PORT: String(port), MOCK_API_STATIC: dist },
-  stdio: 'ignore',
-  detached: true,
-});
+const stop = await startStandIn({ port, dist });
 try {
-  await waitFor(`http://127.0.0.1:${port}/__mock/requests`);
   const browser = await chromium.launch({ executablePath });
   for (const route of ['/auth/welcome', '/auth/login']) {
     const context = await browser.newContext({ serviceWorkers: 'block' });
@@ -50,25 +40,5 @@ try {
   }
   await browser.close();
 } finally {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-async function answers(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (await answers(url)) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The stand-in server did not start on ${url}`);
+  stop();
 }
