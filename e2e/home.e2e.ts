@@ -91,6 +91,44 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/\/quizz\/[^/]+$/);
   });
 
+  test('a rated day shows its health cards in place of the invitation', async ({ page, request }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/home$/);
+    const headers = await bearer(page);
+    const day = today();
+    const health = await request.put('/api/v1/users/me/healths', {
+      headers,
+      data: { createdAt: day, score: 6, symptoms: [{ symptom: 'fatigue', score: 4 }], otherSymptom: 'Toux sèche' },
+    });
+    expect(health.ok()).toBe(true);
+    const events = await request.post('/api/v1/users/me/life-events/multiple', {
+      headers,
+      data: { type_food: { type: 'type_food', value: 'meal_light', scheduledFor: day } },
+    });
+    expect(events.status()).toBe(201);
+    const answer = await request.post('/api/v1/users/me/surveys', {
+      headers,
+      data: {
+        survey: 1,
+        answers: JSON.stringify({ answers: { 1: 2, 2: 1, 3: 1, 4: [1] }, result: { fr: 'Reposez-vous.', en: 'Rest.' } }),
+        score: 5,
+        createdAt: day,
+      },
+    });
+    expect(answer.ok()).toBe(true);
+    await page.reload();
+
+    const healthCard = page.getByRole('button', { name: fr['home_day_h2'], exact: true });
+    await expect(healthCard).toBeVisible();
+    await expect(page.getByText(fr['home_day_p_middle'])).toBeVisible();
+    await expect(page.getByRole('img', { name: '6/10' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: fr['home_daily_feeling_h1'] })).toHaveCount(0);
+    await expect(page.getByText('Toux sèche')).toBeVisible();
+    await expect(page.getByText(fr['home_life_event_type_food_meal_light'])).toBeVisible();
+    await expect(page.getByText('Reposez-vous.')).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test("removes today's medical diary entry through the action sheet", async ({ page, request, mock }) => {
     await signIn(page);
     await expect(page).toHaveURL(/\/home$/);

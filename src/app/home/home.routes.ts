@@ -1,7 +1,10 @@
 import { Routes } from '@angular/router';
 
 /** The four tabs of the tab shell. */
-export const tabsRoutes: Routes = [{ path: '', redirectTo: 'home', pathMatch: 'full' }];
+export const tabsRoutes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'home', loadComponent: () => import('../journal/home/home.page').then((m) => m.HomePage) },
+];
 
 /** Pages of the signed-in area: the tab shell, then the full-screen pages. */
 export const homeRoutes: Routes = [

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { HomeLayoutPage } from '../../../home/layout.page';
+import { DaySurvey } from '../../../models/survey';
+import { LocaleSwitcherService } from '../../../services/locale-switcher.service';
+import { ModalService } from '../../../services/modal.service';
+import { CardAction, Trend, hasId, surveyTrend } from '../day-cards.logic';
+
+interface SurveyRow {
+  survey: DaySurvey;
+  icon?: string;
+  title?: string;
+  /** "score/scoreMax", when the questionnaire has a scale. */
+  score?: string;
+  trend?: Trend;
+  advice?: string;
+}
+
+/** The questionnaires answered on a day; a tapped one asks whether to delete it. */
+@Component({
+  selector: 'app-day-survey',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (rows().length) {
+      <section class="list">
+        <div class="list-head">
+          <h2>{{ 'home_quizz_h1' | translate }}</h2>
+        </div>
+        <ul class="entries">
+          @for (row of rows(); track $index) {
+            <li>
+              <button type="button" class="entry survey" (click)="removeSurveyDay(row.survey)">
+                <span class="main">
+                  @if (row.survey.dataSurvey) {
+                    <span class="title-row">
+                      <i class="fa red survey-icon" [class]="row.icon ?? ''" aria-hidden="true"></i>
+                      <strong class="title">{{ row.title }}</strong>
+                      @if (row.score) {
+                        <span class="score narrow">
+                          <span>{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span>
+                          @if (row.trend) {
+                            <i class="fa fa-solid trend" [class]="row.trend.icon + ' ' + row.trend.color" aria-hidden="true"></i>
+                          }
+                        </span>
+                      }
+                    </span>
+                  }
+                  @if (row.advice) {
+                    <span class="advice">{{ row.advice }}</span>
+                  }
+                </span>
+                @if (row.score) {
+                  <span class="score wide">
+                    <span>{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span>
+                    @if (row.trend) {
+                      <i class="fa fa-solid trend" [class]="row.trend.icon + ' ' + row.trend.color" aria-hidden="true"></i>
+                    }
+                  </span>
+                }
+              </button>
+            </li>
+          }
+        </ul>
+      </section>
+    }
+  `,
+  styleUrls: ['../day-card.scss', './day-survey.component.scss'],
+})
+export class DaySurveyComponent {
+  private readonly modalService = inject(ModalService);
+  private readonly langService = inject(LocaleSwitcherService);
+
+  readonly surveysProfileDay = input<DaySurvey[] | null | undefined>([], { alias: 'data' });
+  /** Hosts may hand over the layout container; the card reads nothing from it. */
+  readonly home = input<HomeLayoutPage>();
+  readonly action = output<CardAction>();
+
+  readonly rows = computed<SurveyRow[]>(() => {
+    // The advice and a multilingual title follow the interface language.
+    this.langService.getLocale();
+    return (this.surveysProfileDay() ?? []).map((survey) => {
+      const data = survey.dataSurvey;
+      const title = typeof data?.title === 'string' ? data.title : this.langService.getLangProp(data?.title);
+      return {
+        survey,
+        icon: data?.icon,
+        title,
+        score: survey.scoreMax ? `${survey.score}/${survey.scoreMax}` : undefined,
+        trend: survey.scoreMax ? surveyTrend(survey.direction, survey.reverse) : undefined,
+        advice: survey.result ? this.langService.getLangProp(survey.result) : undefined,
+      };
+    });
+  });
+
+  async removeSurveyDay(survey: DaySurvey): Promise<void> {
+    if (!hasId(survey)) {
+      return;
+    }
+    const choice = await this.modalService.actionRemove('action_remove_survey_day', 'action_remove_survey_day_p');
+    if (choice) {
+      this.action.emit({ action: choice.action, id: survey.id });
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { HealthProfile } from '../../models/health-profile';
+import { UserProfile } from '../../models/user-profile';
+
+/** Window widths at which the page changes its layout. */
+export const TABLET_MIN_WIDTH = 768;
+export const DESKTOP_MIN_WIDTH = 992;
+
+const AVATARS = ['avatar-1', 'avatar-2', 'avatar-3', 'avatar-4', 'avatar-5', 'avatar-6'];
+
+/** Address of the user's avatar picture; the first avatar when the user has none we know. */
+export function avatarPicture(me: UserProfile | undefined): string {
+  const avatar = me?.avatar && AVATARS.includes(me.avatar) ? me.avatar : AVATARS[0];
+  return `assets/img/${avatar}.svg`;
+}
+
+/** Whether the day was rated: a score of 0 counts, and so does a score sent back empty. */
+export function hasScore(record: HealthProfile): boolean {
+  return record.score !== undefined;
+}
+
+/** The day written as its full weekday name, day of the month and full month name, in `locale`. */
+export function dayTitle(date: Date, locale: string): string {
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' }).formatToParts(date);
+  } catch {
+    return '';
+  }
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((item) => item.type === type)?.value ?? '';
+  return `${part('weekday')} ${part('day')} ${part('month')}`;
+}

@@ -1,0 +1,457 @@
+import { HttpClient } from '@angular/common/http';
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import en from '../../../assets/i18n/en.json';
+import { HomeLayoutPage } from '../../home/layout.page';
+import {
+  Badge,
+  BadgeProfile,
+  BadgeType,
+  BiometricProfile,
+  DaySurvey,
+  HealthProfile,
+  Identifier,
+  LifeEvent,
+  MedicalJournalEntry,
+  ResourceList,
+  SurveyListingItem,
+  UserProfile,
+} from '../../models';
+import { ApiService } from '../../services/api.service';
+import { BADGE_SNAPSHOT_KEY, BadgeApi } from '../../services/api/badge.api';
+import { LocaleSwitcherService } from '../../services/locale-switcher.service';
+import { ModalService } from '../../services/modal.service';
+import { NavigationService } from '../../services/navigation.service';
+import { NotificationListenService } from '../../services/notification-listen.service';
+import { StorageService } from '../../services/storage.service';
+import { HomePage } from './home.page';
+import { dayTitle } from './home.logic';
+
+/** A badge reply holding the families in the order given. */
+const badges = (...levels: [BadgeType, number][]): BadgeProfile => ({
+  data: levels.map(([type, level]) => ({ type, level, grade: `Grade ${level}` })),
+});
+
+const listingItem = (fields: Partial<SurveyListingItem>): SurveyListingItem => ({
+  id: 7,
+  icon: 'fa-bed',
+  title: 'Sleep',
+  totalCount: 2,
+  duration: 3,
+  dailyCount: 0,
+  ...fields,
+});
+
+/** The texts under `node`, one after the other. */
+function textOf(node: Node): string {
+  const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+  const texts: string[] = [];
+  for (let current = walker.nextNode(); current; current = walker.nextNode()) {
+    texts.push((current.textContent ?? '').trim());
+  }
+  return texts.filter(Boolean).join(' ');
+}
+
+describe('dayTitle', () => {
+  const day = new Date(2024, 2, 4, 12);
+  it.each([
+    ['fr-FR', 'lundi 4 mars'],
+    ['en-US', 'Monday 4 March'],
+    ['de-DE', 'Montag 4 März'],
+  ])('%s: %s', (locale, title) => {
+    expect(dayTitle(day, locale)).toBe(title);
+  });
+});
+
+describe('HomePage', () => {
+  let layout: {
+    me: ReturnType<typeof signal<UserProfile | undefined>>;
+    healthMe: ReturnType<typeof signal<HealthProfile | undefined>>;
+    biometricProfile: ReturnType<typeof signal<BiometricProfile | undefined>>;
+    medicalJournalProfile: ReturnType<typeof signal<MedicalJournalEntry[]>>;
+    lifeEventsProfile: ReturnType<typeof signal<LifeEvent[]>>;
+    surveysProfile: ReturnType<typeof signal<SurveyListingItem[]>>;
+    surveysProfileDay: ReturnType<typeof signal<DaySurvey[]>>;
+    removeMedicalJournal: (id: Identifier) => void;
+    removeLifeEvent: (id: Identifier) => void;
+    removeSurveysDay: (id: Identifier) => void;
+  };
+  let calls: string[];
+  let congratulated: Badge[];
+  let badgeReply: () => Observable<BadgeProfile>;
+  let resourcesReply: () => Observable<ResourceList>;
+  let badgeApi: BadgeApi;
+  let storage: StorageService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    calls = [];
+    congratulated = [];
+    badgeReply = () => of(badges(['type_global', 1]));
+    resourcesReply = () => of({ data: [] });
+    setWidth(1280);
+    layout = {
+      me: signal<UserProfile | undefined>({ email: 'a@b.c', firstName: 'Camille', lastName: 'M', avatar: 'avatar-3' }),
+      healthMe: signal<HealthProfile | undefined>(undefined),
+      biometricProfile: signal<BiometricProfile | undefined>(undefined),
+      medicalJournalProfile: signal<MedicalJournalEntry[]>([]),
+      lifeEventsProfile: signal<LifeEvent[]>([]),
+      surveysProfile: signal<SurveyListingItem[]>([]),
+      surveysProfileDay: signal<DaySurvey[]>([]),
+      removeMedicalJournal: (id) => calls.push(`removeMedicalJournal ${id}`),
+      removeLifeEvent: (id) => calls.push(`removeLifeEvent ${id}`),
+      removeSurveysDay: (id) => calls.push(`removeSurveysDay ${id}`),
+    };
+  });
+
+  function setWidth(width: number): void {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  }
+
+  function open(): { fixture: ComponentFixture<HomePage>; page: HomePage; element: HTMLElement; text: () => string } {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: HomeLayoutPage, useValue: layout },
+        {
+          provide: ApiService,
+          useFactory: () => {
+            storage = TestBed.inject(StorageService);
+            badgeApi = new BadgeApi(TestBed.inject(HttpClient), TestBed.inject(TranslateService), storage);
+            vi.spyOn(badgeApi, 'get').mockImplementation(() => {
+              calls.push('badges');
+              return badgeReply();
+            });
+            return {
+              badgeApi,
+              resourcesApi: {
+                getResources: (length: number, offset: number) => {
+                  calls.push(`resources ${length} ${offset}`);
+                  return resourcesReply();
+                },
+              },
+              mediaApi: { getImg: () => throwError(() => 'none') },
+            };
+          },
+        },
+        { provide: HttpClient, useValue: {} },
+        {
+          provide: ModalService,
+          useValue: {
+            // Never closes: the page must not wait for one congratulation before the next.
+            gameCongrats: (type: string, badge: Badge) => {
+              congratulated.push(badge);
+              calls.push(`gameCongrats ${type} ${badge.type}`);
+              return new Promise<void>(() => undefined);
+            },
+            quizzNalvi: () => Promise.resolve(calls.push('quizzNalvi')),
+          },
+        },
+        {
+          provide: NavigationService,
+          useValue: {
+            goTo: (url: string) => Promise.resolve(!!calls.push(`goTo ${url}`)),
+            goOn: (url: string) => Promise.resolve(!!calls.push(`goOn ${url}`)),
+          },
+        },
+        { provide: NotificationListenService, useValue: { hasNotifications: signal(true) } },
+        { provide: LocaleSwitcherService, useValue: { getLocale: () => 'en-US', getLangProp: () => undefined } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.use('en');
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const text = () => textOf(element);
+    return { fixture, page: fixture.componentInstance, element, text };
+  }
+
+  function enter(view: { fixture: ComponentFixture<HomePage>; page: HomePage }): void {
+    view.page.ionViewWillEnter();
+    view.fixture.detectChanges();
+  }
+
+  const tags = (element: HTMLElement, ...names: string[]) => names.filter((name) => element.querySelector(name) !== null);
+
+  describe('the day', () => {
+    it.each([
+      { name: 'not arrived', record: undefined, shown: [] },
+      { name: 'without score', record: { symptoms: [] }, shown: ['.daily-feeling'] },
+      { name: 'with the score key but no value', record: { score: undefined }, shown: ['.daily-feeling'] },
+      { name: 'with score 0', record: { score: 0 }, shown: ['app-day-my-health', 'app-day-my-symptoms', 'app-day-my-vocals'] },
+      { name: 'with a score sent back empty', record: { score: null }, shown: ['app-day-my-health', 'app-day-my-symptoms', 'app-day-my-vocals'] },
+    ])('a record $name shows $shown', ({ record, shown }) => {
+      layout.healthMe.set(record);
+      const { element } = open();
+      expect(tags(element, '.daily-feeling', 'app-day-my-health', 'app-day-my-symptoms', 'app-day-my-vocals')).toEqual(shown);
+      expect(tags(element, 'app-day-medical', 'app-day-life-event', 'app-day-survey')).toEqual(['app-day-medical', 'app-day-life-event', 'app-day-survey']);
+    });
+
+    it('hands the record to the cards and counts the recordings', () => {
+      layout.healthMe.set({
+        score: 8,
+        symptoms: [{ symptom: 'cough', score: 3 }],
+        globalSymptoms: { cough: 'Cough' },
+        otherSymptom: 'Hiccups',
+        recordings: [
+          { id: 1, media: { id: 11 } },
+          { id: 2, media: { id: 12 } },
+        ],
+      });
+      const { text } = open();
+      expect(text()).toContain(en.home_day_p_good);
+      expect(text()).toContain('Cough');
+      expect(text()).toContain('Hiccups');
+      expect(text()).toContain('You have 2 voice recordings');
+    });
+
+    it('greets the user of the layout and opens the daily feeling wizard', () => {
+      layout.healthMe.set({});
+      const view = open();
+      expect(view.text()).toContain(`${en.home_hello} Camille !`);
+      expect(view.element.querySelector('.avatar img')?.getAttribute('src')).toBe('assets/img/avatar-3.svg');
+      expect(view.element.querySelector('.date')?.textContent).toBe(dayTitle(new Date(), 'en-US'));
+      [...view.element.querySelectorAll('button')].find((button) => button.textContent?.includes(en.home_daily_feeling_btn))?.click();
+      expect(calls).toContain('goOn /quizz-my-daily-feeling');
+      layout.me.set({ email: 'a@b.c', firstName: 'Sam', lastName: 'M', avatar: 'avatar-3' });
+      view.fixture.detectChanges();
+      expect(view.text()).toContain(`${en.home_hello} Sam !`);
+    });
+  });
+
+  describe('profile completion mark', () => {
+    it('marks the avatar until the biometric profile arrives complete; a tap invites to complete it', () => {
+      const view = open();
+      const invitation = () => view.element.querySelector<HTMLButtonElement>('button.avatar.incomplete');
+      expect(invitation()?.getAttribute('aria-label')).toBe(en.modal_quizz_nalvi_continue_p);
+      invitation()?.click();
+      expect(calls).toContain('quizzNalvi');
+
+      layout.biometricProfile.set({ completed: false });
+      view.fixture.detectChanges();
+      expect(invitation()).not.toBeNull();
+
+      layout.biometricProfile.set({ completed: true });
+      view.fixture.detectChanges();
+      expect(invitation()).toBeNull();
+      expect(view.element.querySelector('button.avatar')).toBeNull();
+    });
+  });
+
+  describe('entry', () => {
+    it('reloads the resources (3 from 0), then the badges, on every entry', () => {
+      const view = open();
+      expect(calls).toEqual([]);
+      enter(view);
+      enter(view);
+      expect(calls).toEqual(['resources 3 0', 'badges', 'resources 3 0', 'badges']);
+    });
+
+    it('right after a password sign-in (no snapshot) opens no congratulation and keeps the reply as snapshot', () => {
+      badgeReply = () => of(badges(['type_global', 2], ['type_health', 3]));
+      const view = open();
+      enter(view);
+      expect(congratulated).toEqual([]);
+      expect(storage.get(BADGE_SNAPSHOT_KEY)).toEqual(badges(['type_global', 2], ['type_health', 3]));
+    });
+
+    it.each([
+      {
+        name: 'health rose from 1 to 2',
+        before: badges(['type_global', 1], ['type_health', 1]),
+        after: badges(['type_global', 1], ['type_health', 2]),
+        opened: ['type_health'],
+      },
+      {
+        name: 'global and survey rose together',
+        before: badges(['type_global', 1], ['type_survey', 1], ['type_health', 1]),
+        after: badges(['type_survey', 2], ['type_health', 1], ['type_global', 2]),
+        opened: ['type_global', 'type_survey'],
+      },
+      { name: 'nothing rose', before: badges(['type_global', 2]), after: badges(['type_global', 2]), opened: [] },
+      { name: 'a level fell', before: badges(['type_event', 3]), after: badges(['type_event', 2]), opened: [] },
+    ])('when $name, opens $opened at once', ({ before, after, opened }) => {
+      localStorage.setItem(BADGE_SNAPSHOT_KEY, JSON.stringify(before));
+      badgeReply = () => of(after);
+      const view = open();
+      enter(view);
+      expect(congratulated.map((badge) => badge.type)).toEqual(opened);
+      expect(calls.filter((call) => call.startsWith('gameCongrats')).every((call) => call.startsWith('gameCongrats success_badge'))).toBe(true);
+      // A second entry with the same levels congratulates no one again.
+      congratulated = [];
+      enter(view);
+      expect(congratulated).toEqual([]);
+    });
+
+    it('a failed badge request draws no pill, opens nothing and keeps the snapshot', () => {
+      const snapshot = JSON.stringify(badges(['type_global', 1]));
+      localStorage.setItem(BADGE_SNAPSHOT_KEY, snapshot);
+      badgeReply = () => throwError(() => 'Erreur');
+      const view = open();
+      enter(view);
+      expect(view.element.querySelector('.badge-pill')).toBeNull();
+      expect(congratulated).toEqual([]);
+      expect(localStorage.getItem(BADGE_SNAPSHOT_KEY)).toBe(snapshot);
+    });
+
+    it.each([
+      { name: 'with a global badge', reply: badges(['type_health', 2], ['type_global', 3]), pill: 'assets/img/badges/badge_profil_100_small.svg' },
+      { name: 'without a global badge', reply: badges(['type_health', 2]), pill: undefined },
+    ])('the badge pill $name', ({ reply, pill }) => {
+      badgeReply = () => of(reply);
+      const view = open();
+      enter(view);
+      const button = view.element.querySelector<HTMLButtonElement>('.badge-pill');
+      expect(button?.querySelector('img')?.getAttribute('src')).toBe(pill);
+      if (pill) {
+        expect(button?.textContent?.trim()).toBe('Grade 3');
+        button?.click();
+        expect(calls).toContain('goTo /profile-progress');
+      }
+    });
+
+    it('a failed resources request keeps what was shown', () => {
+      resourcesReply = () => of({ data: [{ title: 'Understanding', resources: [] }] });
+      const view = open();
+      enter(view);
+      expect(view.element.querySelector('.category')?.textContent).toBe('Understanding');
+      resourcesReply = () => throwError(() => 'Erreur');
+      enter(view);
+      expect(view.element.querySelector('.category')?.textContent).toBe('Understanding');
+    });
+
+    it('draws each category, and its resource cards only when it has some', () => {
+      resourcesReply = () =>
+        of({
+          data: [
+            { title: 'Understanding', resources: [{ title: 'What is it', description: 'd', link: 'https://example.org' }] },
+            { title: 'Empty', resources: [] },
+          ],
+        });
+      const view = open();
+      expect(view.element.querySelectorAll('.category').length).toBe(0);
+      enter(view);
+      expect([...view.element.querySelectorAll('.category')].map((title) => title.textContent)).toEqual(['Understanding', 'Empty']);
+      expect(view.element.querySelectorAll('app-ressource-block').length).toBe(1);
+      [...view.element.querySelectorAll('button')].find((button) => button.textContent === en.see_all)?.click();
+      expect(calls).toContain('goOn /ressources');
+    });
+  });
+
+  describe('card actions', () => {
+    it.each([
+      { handler: 'editOrRemoveMedicalJournal', action: 'remove', call: 'removeMedicalJournal 5' },
+      { handler: 'editOrRemoveMedicalJournal', action: 'edit', call: 'goTo /quizz-edit-medical/5' },
+      { handler: 'editOrRemoveLifeEvent', action: 'remove', call: 'removeLifeEvent 5' },
+      { handler: 'editOrRemoveLifeEvent', action: 'edit', call: 'goTo /quizz-edit-life-event/5' },
+      { handler: 'removeSurveyDay', action: 'remove', call: 'removeSurveysDay 5' },
+      { handler: 'removeSurveyDay', action: 'edit', call: undefined },
+    ] as const)('$handler($action, 5) -> $call', ({ handler, action, call }) => {
+      const { page } = open();
+      page[handler](action, 5);
+      expect(calls).toEqual(call ? [call] : []);
+    });
+
+    it('routes the action a card hands over to its handler', () => {
+      layout.lifeEventsProfile.set([{ id: 9, type: 'type_food', value: 'meal_light' }]);
+      const view = open();
+      const card = view.fixture.debugElement.query((node) => node.name === 'app-day-life-event');
+      card.triggerEventHandler('action', { action: 'remove', id: 9 });
+      expect(calls).toEqual(['removeLifeEvent 9']);
+    });
+  });
+
+  describe('questionnaires', () => {
+    const cards = (element: HTMLElement) => [...element.querySelectorAll<HTMLButtonElement>('.survey-card')];
+
+    it('draws one card per listing item with its counts, marks today\'s ones, and opens the questionnaire on a tap', () => {
+      layout.surveysProfile.set([
+        listingItem({ id: 7, dailyCount: 1, scientificTitle: 'Sleep log' }),
+        // The listing may leave out the count and the duration.
+        JSON.parse('{"id": 8, "icon": "fa-bed", "title": "", "dailyCount": 0}'),
+      ]);
+      const view = open();
+      expect(view.text()).toContain(en.home_quizz_h1);
+      const [answered, other] = cards(view.element);
+      expect(answered.classList).toContain('disabled');
+      expect(answered.querySelector('.fa-check')).not.toBeNull();
+      expect(textOf(answered)).toBe('Sleep Sleep log Completed 2 times 3 min');
+      expect(other.classList).not.toContain('disabled');
+      expect(textOf(other)).toBe('--- Completed 0 times --- min');
+      answered.click();
+      expect(calls).toEqual(['goTo /quizz/7']);
+    });
+
+    it('an empty listing removes the whole section', () => {
+      const { element } = open();
+      expect(element.querySelector('.surveys')).toBeNull();
+    });
+
+    it.each([
+      { width: 991, carousel: true, bell: true },
+      { width: 992, carousel: false, bell: false },
+    ])('at $width pixels: carousel $carousel, bell $bell', ({ width, carousel, bell }) => {
+      setWidth(width);
+      layout.surveysProfile.set([listingItem({})]);
+      const { element } = open();
+      expect(element.querySelector('app-swipper') !== null).toBe(carousel);
+      expect(element.querySelector('.survey-grid') !== null).toBe(!carousel);
+      const bellButton = element.querySelector('button.bell');
+      expect(bellButton !== null).toBe(bell);
+      if (bell) {
+        expect(bellButton?.getAttribute('aria-label')).toBe(en.notification_h1);
+        expect(bellButton?.classList).toContain('have-notifs');
+      }
+    });
+  });
+
+  describe('help chatbot', () => {
+    it.each([
+      { width: 767, shown: true },
+      { width: 768, shown: false },
+    ])('at $width pixels the help card is shown: $shown', ({ width, shown }) => {
+      setWidth(width);
+      const { element } = open();
+      expect(element.querySelector('.chat-card') !== null).toBe(shown);
+    });
+
+    it('loads the frame only while the card is open; two taps open and close it', () => {
+      setWidth(375);
+      const view = open();
+      const toggle = () => view.element.querySelector<HTMLButtonElement>('.chat-toggle');
+      const frame = () => view.element.querySelector('iframe');
+      expect(toggle()?.querySelector('img')?.getAttribute('alt')).toBe(en.home_chat_bot_h2);
+      expect(frame()).toBeNull();
+      toggle()?.click();
+      view.fixture.detectChanges();
+      expect(toggle()?.getAttribute('aria-expanded')).toBe('true');
+      expect(frame()?.getAttribute('title')).toBeTruthy();
+      toggle()?.click();
+      view.fixture.detectChanges();
+      expect(frame()).toBeNull();
+      expect(view.page.showChatBot()).toBe(false);
+    });
+
+    it('follows the window when it is resized across 768 pixels', () => {
+      setWidth(700);
+      const view = open();
+      expect(view.element.querySelector('.chat-card')).not.toBeNull();
+      setWidth(800);
+      window.dispatchEvent(new Event('resize'));
+      view.fixture.detectChanges();
+      expect(view.element.querySelector('.chat-card')).toBeNull();
+    });
+  });
+
+  it('waits for no reply before asking for the next one', () => {
+    const resources = new Subject<ResourceList>();
+    resourcesReply = () => resources;
+    const view = open();
+    enter(view);
+    expect(calls).toEqual(['resources 3 0', 'badges']);
+  });
+});

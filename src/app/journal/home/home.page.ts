@@ -1,0 +1,197 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, computed, inject, signal } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
+import { A11y } from 'swiper/modules';
+import { RessourceBlockComponent } from '../../components/ressource-block/ressource-block.component';
+import { SwipperComponent, SwipperParams } from '../../components/swipper/swipper.component';
+import { environment } from '../../../environments/environment';
+import { HomeLayoutPage } from '../../home/layout.page';
+import { Badge, BadgeProfile } from '../../models/badge';
+import { Identifier } from '../../models/common';
+import { Resource, ResourceCategory } from '../../models/resource';
+import { ApiService } from '../../services/api.service';
+import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
+import { LocaleSwitcherService } from '../../services/locale-switcher.service';
+import { ModalService } from '../../services/modal.service';
+import { NavigationService } from '../../services/navigation.service';
+import { NotificationListenService } from '../../services/notification-listen.service';
+import { DayLifeEventComponent } from '../day-cards/day-life-event/day-life-event.component';
+import { DayMedicalComponent } from '../day-cards/day-medical/day-medical.component';
+import { DayMyHealthComponent } from '../day-cards/day-my-health/day-my-health.component';
+import { DayMySymptomsComponent } from '../day-cards/day-my-symptoms/day-my-symptoms.component';
+import { DayMyVocalsComponent } from '../day-cards/day-my-vocals/day-my-vocals.component';
+import { DaySurveyComponent } from '../day-cards/day-survey/day-survey.component';
+import { CardAction } from '../day-cards/day-cards.logic';
+import { HomeSurveyCardComponent } from './survey-card/survey-card.component';
+import { DESKTOP_MIN_WIDTH, TABLET_MIN_WIDTH, avatarPicture, dayTitle, hasScore } from './home.logic';
+
+/** The home tab: the user's day at a glance, the questionnaires, the resources and the help chatbot. */
+@Component({
+  selector: 'app-home',
+  imports: [
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    SwipperComponent,
+    RessourceBlockComponent,
+    DayMyHealthComponent,
+    DayMySymptomsComponent,
+    DayMyVocalsComponent,
+    DayMedicalComponent,
+    DayLifeEventComponent,
+    DaySurveyComponent,
+    HomeSurveyCardComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage {
+  readonly home = inject(HomeLayoutPage);
+  private readonly apiService = inject(ApiService);
+  private readonly modalService = inject(ModalService);
+  private readonly navService = inject(NavigationService);
+  private readonly langService = inject(LocaleSwitcherService);
+  readonly notificationListenService = inject(NotificationListenService);
+
+  readonly resourceCategories = signal<ResourceCategory[] | undefined>(undefined);
+  readonly badgeProfile = signal<BadgeProfile | undefined>(undefined);
+  readonly showChatBot = signal(false);
+  readonly swiperParams: SwipperParams = {
+    // Brings a card into view when the keyboard reaches it.
+    modules: [A11y],
+    slidesPerView: 2.5,
+    breakpoints: {
+      640: { slidesPerView: 3.5 },
+      1024: { slidesPerView: 5.5 },
+      1400: { slidesPerView: 6.5 },
+    },
+  };
+
+  readonly badgeFolder = BADGE_IMAGE_FOLDER;
+  readonly chatbotUrl: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(environment.chatbotUrl);
+  readonly chatbotTitle = environment.chatbotTitle;
+  readonly hasScore = hasScore;
+
+  private readonly width = signal(window.innerWidth);
+  /** Below 992 pixels: greeting with bell, questionnaire carousel. */
+  readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
+  /** Below 768 pixels: the help card. */
+  readonly isPhone = computed(() => this.width() < TABLET_MIN_WIDTH);
+
+  private readonly now = signal(new Date());
+  readonly today = computed(() => dayTitle(this.now(), this.langService.getLocale()));
+
+  readonly avatar = computed(() => avatarPicture(this.home.me()));
+  /** The profile counts as incomplete until the biometric profile says it is complete. */
+  readonly profileIncomplete = computed(() => this.home.biometricProfile()?.completed !== true);
+  readonly globalBadge = computed(() => this.getBadgeDataByKey('type_global'));
+
+  constructor() {
+    addIcons({ notificationsOutline });
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.width.set(window.innerWidth);
+  }
+
+  /** Each time the page becomes the visible one. */
+  ionViewWillEnter(): void {
+    this.now.set(new Date());
+    this.initResources();
+    this.refreshBadge();
+  }
+
+  initResources(): void {
+    this.apiService.resourcesApi.getResources(3, 0).subscribe({
+      next: (reply) => this.resourceCategories.set(reply?.data ?? []),
+      // The section stays as it was.
+      error: () => undefined,
+    });
+  }
+
+  refreshBadge(): void {
+    this.apiService.badgeApi.get().subscribe({
+      next: (profile) => {
+        this.badgeProfile.set(profile);
+        for (const badge of this.apiService.badgeApi.hasNewBadge(profile)) {
+          this.showNewBadgeModal(badge);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the congratulation without waiting for it: every new badge of an entry shows at once. */
+  showNewBadgeModal(badge: Badge): void {
+    void this.modalService.gameCongrats('success_badge', badge);
+  }
+
+  getImageFromTypeAndLevel(type: string, level: number, small?: boolean, locked?: boolean): string {
+    return this.apiService.badgeApi.getImageFromTypeAndLevel(type, level, small, locked);
+  }
+
+  getBadgeDataByKey(type: string): Badge | undefined {
+    return this.badgeProfile()?.data?.find((badge) => badge.type === type);
+  }
+
+  /** A category's resources; a category may come without any. */
+  resourcesOf(category: ResourceCategory): Resource[] {
+    return category.resources ?? [];
+  }
+
+  completeProfile(): void {
+    void this.modalService.quizzNalvi();
+  }
+
+  openNotifications(): void {
+    void this.navService.goOn('/notifications');
+  }
+
+  openProgress(): void {
+    void this.navService.goTo('/profile-progress');
+  }
+
+  openDailyFeeling(): void {
+    void this.navService.goOn('/quizz-my-daily-feeling');
+  }
+
+  openSurvey(id: Identifier): void {
+    void this.navService.goTo('/quizz/' + encodeURIComponent(id));
+  }
+
+  openResources(): void {
+    void this.navService.goOn('/ressources');
+  }
+
+  toggleChatBot(): void {
+    this.showChatBot.update((shown) => !shown);
+  }
+
+  editOrRemoveMedicalJournal(action: CardAction['action'], id: Identifier): void {
+    if (action === 'remove') {
+      this.home.removeMedicalJournal(id);
+    } else if (action === 'edit') {
+      void this.navService.goTo('/quizz-edit-medical/' + encodeURIComponent(id));
+    }
+  }
+
+  editOrRemoveLifeEvent(action: CardAction['action'], id: Identifier): void {
+    if (action === 'remove') {
+      this.home.removeLifeEvent(id);
+    } else if (action === 'edit') {
+      void this.navService.goTo('/quizz-edit-life-event/' + encodeURIComponent(id));
+    }
+  }
+
+  removeSurveyDay(action: CardAction['action'], id: Identifier): void {
+    if (action === 'remove') {
+      this.home.removeSurveysDay(id);
+    }
+  }
+}
