@@ -1,6 +1,6 @@
 // The whole test run: unit and component tests, the stand-in server's tests, a production
 // build, then the end-to-end journeys in headless Chromium against the stand-in server.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromiumPath } from './chromium.mjs';
 
 const browser = chromiumPath();
@@ -17,12 +17,38 @@ const steps = [
   ['end-to-end journeys', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
 ];
 
+let passed = 0;
+let skipped = 0;
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: browser } });
-  if (result.status !== 0) {
+  const { status, output } = await run(command, args);
+  if (status !== 0) {
     console.error(`\n${name} failed.`);
-    process.exit(result.status ?? 1);
+    process.exit(status ?? 1);
   }
+  passed += count(output, /Tests\s+(\d+) passed/) + count(output, /^\s*(\d+) passed \(/m);
+  skipped += count(output, /^\s*(\d+) skipped$/m);
 }
-console.log('\nAll tests passed.');
+console.log(`\nAll tests passed.\n${passed} passed, 0 failed, ${skipped} skipped`);
+
+/** Runs a step with its output shown as it comes, and kept for the summary. */
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: ['inherit', 'pipe', 'inherit'],
+      env: { ...process.env, CHROMIUM_PATH: browser },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      output += chunk;
+    });
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+function count(output, pattern) {
+  // eslint-disable-next-line no-control-regex
+  const match = output.replace(/\x1b\[[0-9;]*m/g, '').match(pattern);
+  return match ? Number(match[1]) : 0;
+}
