@@ -110,7 +110,7 @@ test.describe('home tab', () => {
       headers,
       data: {
         survey: 1,
-        answers: JSON.stringify({ answers: { 1: 2, 2: 1, 3: 1, 4: [1] }, result: { fr: 'Reposez-vous.', en: 'Rest.' } }),
+        answers: JSON.stringify({ answers: { 1: 2, 2: 1, 3: 1, 4: [1] }, result: { fr: '<p>Reposez-vous <b>bien</b>.</p>', en: '<p>Rest <b>well</b>.</p>' } }),
         score: 5,
         createdAt: day,
       },
@@ -125,7 +125,9 @@ test.describe('home tab', () => {
     await expect(page.getByRole('heading', { name: fr['home_daily_feeling_h1'] })).toHaveCount(0);
     await expect(page.getByText('Toux sèche')).toBeVisible();
     await expect(page.getByText(fr['home_life_event_type_food_meal_light'])).toBeVisible();
-    await expect(page.getByText('Reposez-vous.')).toBeVisible();
+    // the advice is markup: drawn with its formatting, never as tags
+    await expect(page.getByText('Reposez-vous bien.')).toBeVisible();
+    await expect(page.getByText('<p>')).toHaveCount(0);
     await expectAccessible(page);
   });
 

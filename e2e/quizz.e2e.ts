@@ -187,6 +187,8 @@ test.describe('questionnaire', () => {
     await expect(button(page, 'Parfois')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Avez-vous du mal à vous concentrer ?')).toBeVisible();
+    // the focus moves to the new question, which a screen reader then reads
+    await expect(page.locator(':focus')).toContainText('Avez-vous du mal à vous concentrer ?');
     // back, and the earlier answer is still chosen
     await button(page, fr['button_prev']).click();
     await expect(button(page, 'Parfois')).toHaveAttribute('aria-pressed', 'true');
@@ -205,7 +207,7 @@ test.describe('questionnaire', () => {
     expect(previousSurvey).toBeTruthy();
 
     // end screen
-    await expect(page.getByRole('heading', { level: 1, name: fr['survey_send_h1'] })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: fr['survey_send_h1'] })).toBeFocused();
     await expect(page.getByText(fr['survey_send_score'], { exact: true })).toBeVisible();
     await expect(page.getByText('5/12', { exact: true })).toBeVisible();
     await expect(page.locator('ion-icon.ion-color-success[name="arrow-down"]')).toBeVisible();

@@ -295,11 +295,20 @@ describe('day cards', () => {
       expect(trend(card.element)).toBe(expected);
     });
 
-    it('shows the advice in the interface language as text, and no score beside a missing title', () => {
+    it('shows the advice in the interface language with its passive formatting only, and no score beside a missing title', () => {
       const card = show(DaySurveyComponent, {
-        data: [survey({ dataSurvey: undefined, result: { fr: 'Conseil', en: 'Rest <i>more</i>' } })],
+        data: [
+          survey({
+            dataSurvey: undefined,
+            result: { fr: 'Conseil', en: '<p>Rest <i>more</i><img src="x" onerror="alert(1)"><script>alert(2)</script></p>' },
+          }),
+        ],
       });
-      expect(card.element.querySelector('.advice')?.textContent).toBe('Rest <i>more</i>');
+      const advice = card.element.querySelector('.advice');
+      expect(advice?.textContent).toBe('Rest more');
+      expect(advice?.querySelector('i')?.textContent).toBe('more');
+      expect(advice?.querySelector('script')).toBeNull();
+      expect(advice?.querySelector('[onerror]')).toBeNull();
       expect(card.has('.title-row')).toBe(false);
       expect(card.has('.score.narrow')).toBe(false);
       expect(card.has('.score.wide')).toBe(true);

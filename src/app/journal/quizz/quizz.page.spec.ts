@@ -16,7 +16,7 @@ import { ToastService } from '../../services/toast.service';
 import { QuizzPage } from './quizz.page';
 import { runScoring } from './scoring/scoring-run';
 import { ScoringEvaluator } from './scoring/scoring-evaluator';
-import { ScoringInput } from './scoring/scoring.types';
+import { SCORING_LIMITS, ScoringInput } from './scoring/scoring.types';
 
 const fr = (text: string): MultilingualText => ({ fr: text, en: `${text} (en)` });
 
@@ -63,7 +63,8 @@ describe('QuizzPage', () => {
     listing = signal<SurveyListingItem[]>([
       { id: 7, icon: 'fa-solid fa-bed', title: 'Sommeil', scientificTitle: 'Journal', totalCount: 3, duration: 2, dailyCount: 0 },
     ]);
-    evaluate = vi.fn((input: ScoringInput) => Promise.resolve(runScoring(engine, input).outcome));
+    // The engine's own limits, with a deadline short enough that an overrun does not slow the tests.
+    evaluate = vi.fn((input: ScoringInput) => Promise.resolve(runScoring(engine, input, { ...SCORING_LIMITS, timeMs: 50 }).outcome));
     document.body.innerHTML = '';
   });
 
@@ -382,7 +383,7 @@ describe('QuizzPage', () => {
   });
 
   describe('keyboard and leaving', () => {
-    it('lets Enter act as Next on an answered question and send on the last one, unless a dialog is open', async () => {
+    it('lets Enter act as Next on an answered question and send on the last one, unless a dialog is on screen', async () => {
       const page = open([simple(1, 4), simple(2, 5)]);
       await page.nextWithSave();
       enter(page);
@@ -391,9 +392,11 @@ describe('QuizzPage', () => {
       const dialog = document.body.appendChild(document.createElement('ion-modal'));
       enter(page);
       expect(page.steps().current).toBe(1);
-      dialog.remove();
+      // an overlay the kit keeps in the page while it is not shown holds nothing back
+      dialog.classList.add('overlay-hidden');
       enter(page);
       expect(page.steps().current).toBe(2);
+      dialog.remove();
       page.getChoiceSingle(5);
       enter(page);
       await vi.waitFor(() => expect(posted).toHaveLength(1));

@@ -1,5 +1,17 @@
 import { formatDate } from '@angular/common';
-import { Component, DestroyRef, HostListener, computed, effect, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -56,8 +68,15 @@ interface Steps {
 
 /** The top bar's controls (back, X) and text fields keep Enter for themselves. */
 const OWN_KEY_TARGETS = 'ion-header, input, textarea, select, [contenteditable="true"]';
-/** Dialogs and sheets; while one is open, Enter belongs to it. */
-const OPEN_DIALOGS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, [role="dialog"][aria-modal="true"]';
+/** Dialogs and sheets on screen (the kit keeps an overlay it does not show hidden); while one is open, Enter belongs to it. */
+const OPEN_DIALOGS = [
+  'ion-modal:not(.overlay-hidden)',
+  'ion-alert:not(.overlay-hidden)',
+  'ion-action-sheet:not(.overlay-hidden)',
+  'ion-popover:not(.overlay-hidden)',
+  'ion-picker:not(.overlay-hidden)',
+  '[role="dialog"][aria-modal="true"]',
+].join(', ');
 
 /** Runs one questionnaire: start screen, one screen per question, sending, end screen. */
 @Component({
@@ -91,6 +110,9 @@ export class QuizzPage {
   private readonly translate = inject(TranslateService);
   private readonly langService = inject(LocaleSwitcherService);
   private readonly evaluator = inject(ScoringEvaluator);
+  private readonly injector = inject(Injector);
+  /** What a new screen puts the focus on: the question, or the end screen's heading. */
+  private readonly stepFocus = viewChild<ElementRef<HTMLElement>>('stepFocus');
 
   readonly surveyType = surveyType;
 
@@ -288,6 +310,15 @@ export class QuizzPage {
     this.questionNbr.set(this.steps().current - 1);
     this.defaultStarValue.set(0);
     this.choices.set(choiceItems(this.question(), (title) => this.text(title)));
+    this.focusStep();
+  }
+
+  /**
+   * Once the new screen is drawn, moves the focus to it: the screen before may have held the
+   * focused control, and a screen reader then reads the new question.
+   */
+  private focusStep(): void {
+    afterNextRender({ write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }) }, { injector: this.injector });
   }
 
   private async send(definition: SurveyDefinition): Promise<void> {
@@ -355,6 +386,7 @@ export class QuizzPage {
             this.surveyResponse.set({ ...reply, advice });
             this.steps.update(({ max }) => ({ current: max, max }));
             this.questionNbr.set(this.steps().current - 1);
+            this.focusStep();
           }
           done();
         },

@@ -47,7 +47,8 @@ interface SurveyRow {
                     </span>
                   }
                   @if (row.advice) {
-                    <span class="advice">{{ row.advice }}</span>
+                    <!-- The advice is a markup text: the sanitiser keeps its passive formatting only. -->
+                    <span class="advice" [innerHTML]="row.advice"></span>
                   }
                 </span>
                 @if (row.score) {
