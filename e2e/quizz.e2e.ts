@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
 import { SCORING_CASES, caseInput } from '../src/app/journal/quizz/scoring/scoring-cases';
 import type { ScoringInput, ScoringOutcome } from '../src/app/journal/quizz/scoring/scoring.types';
-import { DEMO, MockApi, expect, expectAccessible, test } from './support';
+import { MockApi, expect, expectAccessible, storeSession, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -120,40 +120,11 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** The dd/mm/yyyy form of a "YYYY-MM-DD..." day. */
 const dayMonthYear = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
-/**
- * Signs the demo user in as the login page leaves a session (the token reply and the cached
- * user in storage), without depending on the page the login opens afterwards.
- */
-async function signInByToken(page: Page): Promise<void> {
-  const grant = await page.request.post('/token', {
-    form: {
-      grant_type: 'password',
-      username: DEMO.email,
-      password: DEMO.password,
-      client_id: '0badc0de-0000-4000-8000',
-      client_secret: '00000000-0000-4000-8000-000000000000',
-    },
-  });
-  expect(grant.ok()).toBe(true);
-  const tokenReply = await grant.json();
-  const me = await (await page.request.get('/api/v1/users/me', { headers: { Authorization: `Bearer ${tokenReply.access_token}` } })).json();
-  await page.goto('/auth/welcome');
-  await page.evaluate(
-    ({ tokenReply, me }) => {
-      localStorage.setItem('token', JSON.stringify(tokenReply));
-      localStorage.setItem('access_token', tokenReply.access_token);
-      localStorage.setItem('refresh_token', tokenReply.refresh_token);
-      localStorage.setItem('profile', JSON.stringify(me));
-    },
-    { tokenReply, me },
-  );
-}
-
 test.describe('questionnaire', () => {
   // the stand-in server is reset (the mock fixture) before signing in, not after
   test.beforeEach(async ({ page, mock }) => {
     expect(mock).toBeTruthy();
-    await signInByToken(page);
+    await storeSession(page);
   });
 
   test('a user answers simple and multiple questions and sees score, trend, advice and previous score', async ({ page, mock }) => {

@@ -68,3 +68,40 @@ export async function signIn(page: Page, account = DEMO): Promise<void> {
   await password.press('Enter');
   await page.waitForURL((url) => !url.pathname.startsWith('/auth/'));
 }
+
+export interface TokenReply {
+  access_token: string;
+  refresh_token: string;
+}
+
+/**
+ * Leaves the demo user's session in storage as the login page does (the token reply, the OAuth
+ * tokens and the cached user), without going through the login form.
+ */
+export async function storeSession(page: Page, account = DEMO): Promise<TokenReply> {
+  const grant = await page.request.post('/token', {
+    form: {
+      grant_type: 'password',
+      username: account.email,
+      password: account.password,
+      client_id: '0badc0de-0000-4000-8000',
+      client_secret: '00000000-0000-4000-8000-000000000000',
+    },
+  });
+  expect(grant.ok()).toBe(true);
+  const tokenReply: TokenReply = await grant.json();
+  const me = await (
+    await page.request.get('/api/v1/users/me', { headers: { Authorization: `Bearer ${tokenReply.access_token}` } })
+  ).json();
+  await page.goto('/auth/welcome');
+  await page.evaluate(
+    ({ tokenReply, me }) => {
+      localStorage.setItem('token', JSON.stringify(tokenReply));
+      localStorage.setItem('access_token', tokenReply.access_token);
+      localStorage.setItem('refresh_token', tokenReply.refresh_token);
+      localStorage.setItem('profile', JSON.stringify(me));
+    },
+    { tokenReply, me },
+  );
+  return tokenReply;
+}
