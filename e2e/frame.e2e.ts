@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { DEMO, expect, test } from './support';
+
+/** The French dictionary: the browser of these journeys prefers French. */
+const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
 
 test.describe('the REST frame seen from outside', () => {
   test('API requests carry the bearer, a 401 clears the stored session and opens the login page', async ({
@@ -49,7 +54,7 @@ test.describe('the REST frame seen from outside', () => {
     await mock.clearRequests();
     await page.locator('input[autocomplete="username"]').fill(DEMO.email);
     await page.locator('input[autocomplete="current-password"]').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Connexion', exact: true }).click();
+    await page.getByRole('button', { name: fr['login_h1'], exact: true }).click();
     await expect.poll(async () => (await mock.requests()).some((r) => r.path === '/token')).toBe(true);
     const tokenRequest = (await mock.requests()).find((r) => r.path === '/token');
     expect(tokenRequest?.headers['authorization'] ?? '').not.toMatch(/^Bearer/);

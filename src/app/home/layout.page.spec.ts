@@ -188,6 +188,24 @@ describe('HomeLayoutPage', () => {
       expect(names().filter((n) => n === 'getMe').length).toBe(1);
       expect(listener.notificationSubscriber.closed).toBe(true);
     });
+
+    it('once destroyed, applies no late reply and starts nothing, so a sign-out is not undone', async () => {
+      const home = create({ activityStreak: 2 });
+      actions.next('refreshMe');
+      home.ngOnDestroy();
+      localStorage.removeItem('profile');
+
+      answer('getMe', { email: 'late@example.test' });
+      answer('survey.getList', [{ id: 1 }]);
+      congrats[0].close();
+      await Promise.resolve();
+      await Promise.resolve();
+
+      expect(localStorage.getItem('profile')).toBeNull();
+      expect(home.me()?.email).toBe('ada@example.test');
+      expect(home.surveysProfile()).toEqual([]);
+      expect(names().filter((n) => n === 'getMe').length).toBe(1);
+    });
   });
 
   describe('lists of the day', () => {

@@ -2,7 +2,7 @@ import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import {
   BiometricProfile,
   DaySurvey,
@@ -76,7 +76,8 @@ export class HomeLayoutPage implements OnDestroy {
   private readonly gridMonths = new WeakMap<(CalendarCell | null)[][], string>();
   /** The day the day record was last asked for. */
   private dayAsked?: string;
-  private readonly actionSubscription: Subscription;
+  /** Requests in flight and the follow-up of the messaging events; all ended with the container. */
+  private readonly subscriptions = new Subscription();
 
   constructor() {
     const me = cachedUser(this.storage.get<UserProfile>('profile'));
@@ -85,28 +86,31 @@ export class HomeLayoutPage implements OnDestroy {
       this.themeService.initializeDarkTheme(true);
     }
     if (me?.language) {
-      this.translate.use(me.language).subscribe({
-        next: () => this.langService.setLocaleFromLang(),
-        error: () => undefined,
-      });
+      this.load(this.translate.use(me.language), () => this.langService.setLocaleFromLang());
     }
     this.refreshAll();
-    this.actionSubscription = this.messagingService.actionEvent.subscribe((action) => {
-      if (action === 'refreshMe') {
-        this.refreshMe();
-      }
-    });
+    this.subscriptions.add(
+      this.messagingService.actionEvent.subscribe((action) => {
+        if (action === 'refreshMe') {
+          this.refreshMe();
+        }
+      }),
+    );
     this.notificationListenService.init();
     if (me?.activityStreak) {
       // The dialog service is only needed for the congratulation.
       const modalService = this.injector.get(ModalService);
-      void modalService.gameCongrats('success_using', undefined, me.activityStreak).then(() => this.refreshMe());
+      modalService.gameCongrats('success_using', undefined, me.activityStreak).then(
+        () => this.refreshMe(),
+        (error: unknown) => console.log('Error', error),
+      );
     }
   }
 
   ngOnDestroy(): void {
     this.notificationListenService.notificationSubscriber?.unsubscribe();
-    this.actionSubscription.unsubscribe();
+    // A reply that comes later must not write the user back after a sign-out.
+    this.subscriptions.unsubscribe();
   }
 
   /** The seven requests of the day, started together. */
@@ -121,12 +125,9 @@ export class HomeLayoutPage implements OnDestroy {
   }
 
   refreshMe(): void {
-    this.apiService.profileApi.getMe().subscribe({
-      next: (me) => {
-        this.storage.set('profile', me);
-        this.me.set(me);
-      },
-      error: () => undefined,
+    this.load(this.apiService.profileApi.getMe(), (me) => {
+      this.storage.set('profile', me);
+      this.me.set(me);
     });
   }
 
@@ -136,83 +137,50 @@ export class HomeLayoutPage implements OnDestroy {
   }
 
   refreshBiometricsMe(): void {
-    this.apiService.biometricProfileApi.getMeBiometrics().subscribe({
-      next: (profile) => this.biometricProfile.set(profile),
-      error: () => undefined,
-    });
+    this.load(this.apiService.biometricProfileApi.getMeBiometrics(), (profile) => this.biometricProfile.set(profile));
   }
 
   refreshHealthMe(): void {
-    this.apiService.healthProfileApi.getMeHealth().subscribe({
-      next: (record) => this.setHealthMe(record ?? undefined),
-      error: () => undefined,
-    });
+    this.load(this.apiService.healthProfileApi.getMeHealth(), (record) => this.setHealthMe(record ?? undefined));
   }
 
   refreshTodayMedicalJournal(): void {
-    this.apiService.medicalJournalApi.get().subscribe({
-      next: (entries) => this.medicalJournalProfile.set(entries ?? []),
-      error: () => undefined,
-    });
+    this.load(this.apiService.medicalJournalApi.get(), (entries) => this.medicalJournalProfile.set(entries ?? []));
   }
 
   refreshTodayLifeEvents(): void {
-    this.apiService.lifeEventApi.get().subscribe({
-      next: (events) => this.lifeEventsProfile.set(events ?? []),
-      error: () => undefined,
-    });
+    this.load(this.apiService.lifeEventApi.get(), (events) => this.lifeEventsProfile.set(events ?? []));
   }
 
   removeLifeEvent(id: Identifier): void {
-    this.apiService.lifeEventApi.remove(id).subscribe({
-      next: () => this.refreshTodayLifeEvents(),
-      error: () => undefined,
-    });
+    this.load(this.apiService.lifeEventApi.remove(id), () => this.refreshTodayLifeEvents());
   }
 
   removeMedicalJournal(id: Identifier): void {
-    this.apiService.medicalJournalApi.remove(id).subscribe({
-      next: () => this.refreshTodayMedicalJournal(),
-      error: () => undefined,
-    });
+    this.load(this.apiService.medicalJournalApi.remove(id), () => this.refreshTodayMedicalJournal());
   }
 
   refreshTestVocals(): void {
-    this.apiService.recordingApi.getTest().subscribe({
-      next: (recordings) => this.testVocalsProfile.set(recordings),
-      error: () => undefined,
-    });
+    this.load(this.apiService.recordingApi.getTest(), (recordings) => this.testVocalsProfile.set(recordings));
   }
 
   removeTestVocals(id: Identifier): void {
-    this.apiService.recordingApi.removeTest(id).subscribe({
-      next: () => this.refreshTestVocals(),
-      error: () => undefined,
-    });
+    this.load(this.apiService.recordingApi.removeTest(id), () => this.refreshTestVocals());
   }
 
   refreshSurveys(): void {
     this.surveysProfile.set([]);
-    this.apiService.surveyApi.getList().subscribe({
-      next: (list) => this.surveysProfile.set(list ?? []),
-      error: () => undefined,
-    });
+    this.load(this.apiService.surveyApi.getList(), (list) => this.surveysProfile.set(list ?? []));
   }
 
   refreshSurveysDay(): void {
-    this.apiService.surveyApi.get().subscribe({
-      next: (list) => this.surveysProfileDay.set(list ?? []),
-      error: () => undefined,
-    });
+    this.load(this.apiService.surveyApi.get(), (list) => this.surveysProfileDay.set(list ?? []));
   }
 
   removeSurveysDay(id: Identifier): void {
-    this.apiService.surveyApi.remove(id).subscribe({
-      next: () => {
-        this.refreshSurveysDay();
-        this.refreshSurveys();
-      },
-      error: () => undefined,
+    this.load(this.apiService.surveyApi.remove(id), () => {
+      this.refreshSurveysDay();
+      this.refreshSurveys();
     });
   }
 
@@ -235,30 +203,34 @@ export class HomeLayoutPage implements OnDestroy {
       grid.loaded = false;
       this.agendaMonthProfile.set(grid);
     }
-    this.apiService.profileApi.getMeCalendars(range.start, range.end).subscribe({
-      next: (reply) => {
-        const current = this.agendaMonthProfile();
-        if (!forShownMonth || !reply || !current || current.months !== cells) {
-          return;
-        }
-        fillMonth(cells, reply, localeWeekStart(), localDay(new Date()));
-        current.loaded = true;
-        this.agendaMonthProfile.set(current);
-      },
-      error: () => undefined,
+    this.load(this.apiService.profileApi.getMeCalendars(range.start, range.end), (reply) => {
+      const current = this.agendaMonthProfile();
+      if (!forShownMonth || !reply || !current || current.months !== cells) {
+        return;
+      }
+      fillMonth(cells, reply, localeWeekStart(), localDay(new Date()));
+      current.loaded = true;
+      this.agendaMonthProfile.set(current);
     });
   }
 
   /** Loads the record of one day; only the reply for the day asked for last is kept. */
   refreshAgendaDay(date: string): void {
     this.dayAsked = date;
-    this.apiService.profileApi.getMeCalendars(date, date).subscribe({
-      next: (reply) => {
-        if (reply && this.dayAsked === date) {
-          this.agendaDayProfile.set(agendaDay(reply));
-        }
-      },
-      error: () => undefined,
+    this.load(this.apiService.profileApi.getMeCalendars(date, date), (reply) => {
+      if (reply && this.dayAsked === date) {
+        this.agendaDayProfile.set(agendaDay(reply));
+      }
     });
+  }
+
+  /**
+   * Starts a request and applies its reply. A failure is not shown and leaves the fields as they
+   * were; nothing starts, and no reply is applied, once the container is gone.
+   */
+  private load<T>(request: Observable<T>, apply: (reply: T) => void): void {
+    if (!this.subscriptions.closed) {
+      this.subscriptions.add(request.subscribe({ next: apply, error: () => undefined }));
+    }
   }
 }

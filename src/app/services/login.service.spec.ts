@@ -45,7 +45,6 @@ describe('LoginService', () => {
             return me.subscribe(subscriber);
           }),
       },
-      badgeApi: { clearBadgeCookie: () => log.push('clearBadgeCookie') },
     };
     TestBed.configureTestingModule({
       providers: [
@@ -83,6 +82,7 @@ describe('LoginService', () => {
       localStorage.setItem('refresh_token', 'old');
       localStorage.setItem('token', '{"access_token":"old"}');
       localStorage.setItem('profile', '{"email":"x"}');
+      localStorage.setItem('user-badge-cookie', '{}');
       client.fetchTokenUsingPasswordFlow.mockRejectedValueOnce(new HttpErrorResponse({ status, error: body }));
 
       await service.oAuthLogin('ada@example.test', 'wrong-pass', overlay());
@@ -92,40 +92,48 @@ describe('LoginService', () => {
       expect(localStorage.getItem('refresh_token')).toBeNull();
       expect(localStorage.getItem('token')).toBe('{"access_token":"old"}');
       expect(localStorage.getItem('profile')).toBe('{"email":"x"}');
+      expect(localStorage.getItem('user-badge-cookie')).toBe('{}');
       expect(log).toEqual(['dismiss']);
     });
 
     it('stores the whole reply, clears the badge snapshot, asks for the user, then drops the overlay', async () => {
+      localStorage.setItem('user-badge-cookie', '{}');
       await service.oAuthLogin('ada@example.test', 'Secret123', overlay());
 
       expect(client.fetchTokenUsingPasswordFlow).toHaveBeenCalledWith('ada@example.test', 'Secret123');
       expect(JSON.parse(localStorage.getItem('token') ?? 'null')).toEqual(tokenReply);
+      expect(localStorage.getItem('user-badge-cookie')).toBeNull();
       // The overlay goes once the user has been asked for, before the answer arrives.
-      expect(log).toEqual(['clearBadgeCookie', 'getMe sent', 'dismiss']);
+      expect(log).toEqual(['getMe sent', 'dismiss']);
       expect(toastErrors).toEqual([]);
     });
   });
 
   describe('redirectMe', () => {
     it.each([
-      { notification: true, validated: true, expected: ['goTo /home', 'requestPermission'] },
+      { notification: true, validated: true, expected: ['requestPermission', 'goTo /home'] },
       { notification: false, validated: true, expected: ['goTo /home'] },
-      { notification: true, validated: false, expected: ['goTo /wizard/confirm-email', 'requestPermission'] },
+      { notification: true, validated: false, expected: ['requestPermission', 'goTo /wizard/confirm-email'] },
       { notification: undefined, validated: undefined, expected: ['goTo /wizard/confirm-email'] },
     ])('notification $notification, validated $validated', async ({ notification, validated, expected }) => {
       service.redirectMe();
-      me.next({ ...user, notification, validated });
-      // The push client is loaded on demand.
+      // The REST client and the push client are loaded on demand.
       await vi.dynamicImportSettled();
+      expect(log).toEqual(['getMe sent']);
+      me.next({ ...user, notification, validated });
+      await vi.dynamicImportSettled();
+      expect(log.slice(1)).toEqual(expected);
 
       expect(log.slice(1)).toEqual(expected);
       expect(JSON.parse(localStorage.getItem('profile') ?? 'null')).toMatchObject({ email: user.email });
     });
 
-    it('a user who cannot be read drops the session keys, shows the message and stays', () => {
+    it('a user who cannot be read drops the session keys, shows the message and stays', async () => {
       localStorage.setItem('token', '{"access_token":"a"}');
       localStorage.setItem('profile', '{"email":"x"}');
       service.redirectMe();
+      await vi.dynamicImportSettled();
+      expect(log).toEqual(['getMe sent']);
       me.error('Veuillez vérifier les identifiants de connection.');
 
       expect(localStorage.getItem('token')).toBeNull();
@@ -136,7 +144,8 @@ describe('LoginService', () => {
   });
 
   it('logOut clears the session locally, the day health record included, and sends nothing', async () => {
-    for (const key of ['access_token', 'refresh_token', 'profile', 'token', 'tokenTmp', 'health', 'theme-choice']) {
+    const keys = ['access_token', 'refresh_token', 'profile', 'token', 'tokenTmp', 'health', 'user-badge-cookie'];
+    for (const key of [...keys, 'theme-choice']) {
       localStorage.setItem(key, 'x');
     }
 
@@ -144,13 +153,15 @@ describe('LoginService', () => {
 
     expect(Object.keys(localStorage)).toEqual(['theme-choice']);
     expect(client.logOut).toHaveBeenCalledWith(true);
-    expect(log).toEqual(['client logOut', 'clearBadgeCookie']);
+    expect(log).toEqual(['client logOut']);
   });
 
   describe('refreshToken', () => {
     it('stores the new reply and the user, then reports true', async () => {
       const done = vi.fn();
       await service.refreshToken(done);
+      await vi.dynamicImportSettled();
+      expect(log).toEqual(['getMe sent']);
       me.next(user);
 
       expect(JSON.parse(localStorage.getItem('token') ?? 'null')).toMatchObject({ access_token: 'access-2' });
@@ -162,6 +173,8 @@ describe('LoginService', () => {
       localStorage.setItem('profile', '{"email":"x"}');
       const done = vi.fn();
       await service.refreshToken(done);
+      await vi.dynamicImportSettled();
+      expect(log).toEqual(['getMe sent']);
       me.error('Erreur serveur');
 
       expect(localStorage.getItem('profile')).toBeNull();
@@ -179,7 +192,7 @@ describe('LoginService', () => {
 
       expect(localStorage.getItem('token')).toBeNull();
       expect(localStorage.getItem('access_token')).toBeNull();
-      expect(log).toEqual(['client logOut', 'clearBadgeCookie', 'goTo /auth/login']);
+      expect(log).toEqual(['client logOut', 'goTo /auth/login']);
       expect(done).toHaveBeenCalledExactlyOnceWith(false);
     });
   });

@@ -2,9 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { TokenResponse } from 'angular-oauth2-oidc';
-import { Observable } from 'rxjs';
+import { Observable, defer, from, of, switchMap } from 'rxjs';
 import { UserProfile } from '../models';
-import { ApiService } from './api.service';
+import { BADGE_SNAPSHOT_KEY } from '../models/badge';
+import type { ApiService } from './api.service';
+import type { MessagingService } from './messaging.service';
 import { NavigationService } from './navigation.service';
 import { OAuthClientService } from './oauth-client.service';
 import { StorageService } from './storage.service';
@@ -29,7 +31,6 @@ const SESSION_KEYS = ['profile', 'token', 'tokenTmp', 'health'];
 /** Signs the user in and out and decides where a signed-in user lands. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
-  private readonly apiService = inject(ApiService);
   private readonly oauthClient = inject(OAuthClientService);
   private readonly toastService = inject(ToastService);
   private readonly storage = inject(StorageService);
@@ -38,12 +39,18 @@ export class LoginService {
   private readonly tokenStorage = inject(OAUTH_TOKEN_STORAGE);
   private readonly translate = inject(TranslateService);
 
+  /** The REST client once fetched: the login page opens, and signs out, without it. */
+  private apiService?: ApiService;
+
   /** Password grant; the overlay goes once the user has been asked for, or on failure. */
   async oAuthLogin(username: string, password: string, loading?: LoadingOverlay): Promise<void> {
     let reply: TokenResponse;
     try {
-      const client = await this.oauthClient.get();
-      reply = await client.fetchTokenUsingPasswordFlow(username, password);
+      // The REST client is fetched while the grant runs, so that the user is asked for at once.
+      [reply] = await Promise.all([
+        this.oauthClient.get().then((client) => client.fetchTokenUsingPasswordFlow(username, password)),
+        this.loadApi(),
+      ]);
     } catch (error: unknown) {
       this.clearOAuthTokens();
       this.toastService.error(this.grantErrorMessage(error));
@@ -51,7 +58,7 @@ export class LoginService {
       return;
     }
     this.storage.set('token', reply);
-    this.apiService.badgeApi.clearBadgeCookie();
+    this.storage.remove(BADGE_SNAPSHOT_KEY);
     this.redirectMe();
     void loading?.dismiss();
   }
@@ -61,27 +68,32 @@ export class LoginService {
     this.getMe().subscribe({
       next: (me) => {
         this.storage.set('profile', me);
-        if (me.notification) {
-          void this.requestPushPermission();
+        const landing = me.validated ? '/home' : '/wizard/confirm-email';
+        if (!me.notification) {
+          void this.navService.goTo(landing);
+          return;
         }
-        void this.navService.goTo(me.validated ? '/home' : '/wizard/confirm-email');
+        // The push client comes with the first user who wants notifications, not with the login
+        // page. Its permission request starts before the navigation and runs alongside it.
+        void this.loadMessaging()
+          .then(
+            (messaging) => void messaging.requestPermission(),
+            (error: unknown) => console.log('Error', error),
+          )
+          .then(() => this.navService.goTo(landing));
       },
-      error: (message: string) => {
+      error: (message: unknown) => {
         this.storage.remove('profile');
         this.storage.remove('token');
-        this.toastService.error(message);
+        this.showFailure(message);
       },
     });
   }
 
-  /** The push client arrives with the first user who wants notifications, not with the login page. */
-  private async requestPushPermission(): Promise<void> {
-    const { MessagingService } = await import('./messaging.service');
-    await this.injector.get(MessagingService).requestPermission();
-  }
-
   getMe(): Observable<UserProfile> {
-    return this.apiService.profileApi.getMe();
+    return defer(() => (this.apiService ? of(this.apiService) : from(this.loadApi()))).pipe(
+      switchMap((api) => api.profileApi.getMe()),
+    );
   }
 
   /** Local sign-out: nothing is sent to the server. */
@@ -91,7 +103,7 @@ export class LoginService {
       this.storage.remove(key);
     }
     this.oauthClient.logOut();
-    this.apiService.badgeApi.clearBadgeCookie();
+    this.storage.remove(BADGE_SNAPSHOT_KEY);
   }
 
   /** Refresh grant, then the user is read again; `done` learns whether the session goes on. */
@@ -112,11 +124,28 @@ export class LoginService {
         this.storage.set('profile', me);
         done(true);
       },
-      error: (message: string) => {
+      error: (message: unknown) => {
         this.storage.remove('profile');
-        this.toastService.error(message);
+        this.showFailure(message);
       },
     });
+  }
+
+  private loadApi(): Promise<ApiService> {
+    return import('./api.service').then(({ ApiService }) => (this.apiService = this.injector.get(ApiService)));
+  }
+
+  private loadMessaging(): Promise<MessagingService> {
+    return import('./messaging.service').then(({ MessagingService }) => this.injector.get(MessagingService));
+  }
+
+  /** The REST client fails with its message; a client that could not be fetched is only logged. */
+  private showFailure(failure: unknown): void {
+    if (typeof failure === 'string') {
+      this.toastService.error(failure);
+    } else {
+      console.log('Error', failure);
+    }
   }
 
   private clearOAuthTokens(): void {

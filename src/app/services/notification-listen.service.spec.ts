@@ -42,13 +42,14 @@ describe('NotificationListenService', async () => {
 
   /** The list request, asked without offset or length. */
   async function listRequest(): Promise<TestRequest> {
-    const request = await vi.waitFor(() => http.expectOne({ method: 'GET', url: '/api/v1/notifications' }));
+    await vi.dynamicImportSettled();
+    const request = http.expectOne({ method: 'GET', url: '/api/v1/notifications' });
     expect(request.request.params.keys()).toEqual([]);
     return request;
   }
 
-  /** Lets the pending steps run, for checking that no request follows. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  /** Lets the REST client and the push client load, for checking that no request follows. */
+  const settle = () => vi.dynamicImportSettled();
 
   it.each<[string, NotificationList, boolean]>([
     ['count 0, whatever the entries say', { count: 0, data: [item(1, false), item(2)] }, false],

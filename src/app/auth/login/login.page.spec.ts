@@ -11,12 +11,17 @@ describe('LoginPage', () => {
   let log: string[];
   let valid: boolean;
   let accessTokenAtCheck: string | null;
+  /** How the sign-in of the session service ends; at once unless a test holds it. */
+  let grantDone: Promise<unknown>;
+  let spinnerCreated: () => Promise<typeof overlay>;
 
   beforeEach(() => {
     localStorage.clear();
     log = [];
     valid = true;
     accessTokenAtCheck = null;
+    grantDone = Promise.resolve();
+    spinnerCreated = () => Promise.resolve(overlay);
     const client = {
       hasValidAccessToken: () => {
         accessTokenAtCheck = localStorage.getItem('access_token');
@@ -32,14 +37,16 @@ describe('LoginPage', () => {
           useValue: {
             redirectMe: () => log.push('redirectMe'),
             logOut: () => Promise.resolve(log.push('logOut')),
-            oAuthLogin: (username: string, password: string, spinner: unknown) =>
-              Promise.resolve(log.push(`oAuthLogin ${username} ${password} ${spinner === overlay}`)),
+            oAuthLogin: (username: string, password: string, spinner: unknown) => {
+              log.push(`oAuthLogin ${username} ${password} ${spinner === overlay}`);
+              return grantDone;
+            },
           },
         },
         { provide: NavigationService, useValue: {} },
         {
           provide: LoadingController,
-          useValue: { create: () => Promise.resolve(overlay) },
+          useValue: { create: () => spinnerCreated() },
         },
       ],
     });
@@ -109,5 +116,37 @@ describe('LoginPage', () => {
     page.loginForm.setValue({ username: ' ada@example.test', password: 'Secret123 ' });
     await page.doLogin();
     expect(log).toEqual(['present', 'oAuthLogin  ada@example.test Secret123  true']);
+  });
+
+  it('a second press while the sign-in runs starts no second grant', async () => {
+    const page = create();
+    await settle();
+    log = [];
+    let finish: (value?: unknown) => void = () => undefined;
+    grantDone = new Promise((resolve) => (finish = resolve));
+    page.loginForm.setValue({ username: 'ada@example.test', password: 'Secret123' });
+
+    const first = page.doLogin();
+    await page.doLogin();
+    await settle();
+    expect(log).toEqual(['present', 'oAuthLogin ada@example.test Secret123 true']);
+
+    finish();
+    await first;
+    await page.doLogin();
+    expect(log.filter((line) => line.startsWith('oAuthLogin')).length).toBe(2);
+  });
+
+  it('signs in without a spinner when the spinner cannot be made', async () => {
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    spinnerCreated = () => Promise.reject(new Error('chunk missing'));
+    const page = create();
+    await settle();
+    log = [];
+    page.loginForm.setValue({ username: 'ada@example.test', password: 'Secret123' });
+    await page.doLogin();
+    expect(log).toEqual(['oAuthLogin ada@example.test Secret123 false']);
+    expect(quiet).toHaveBeenCalledWith('Error', expect.any(Error));
+    quiet.mockRestore();
   });
 });

@@ -47,6 +47,9 @@ export class LoginPage implements OnInit {
   /** True while the password is shown as plain text. */
   readonly showPassword = signal(false);
 
+  /** Set from a press of the button until the sign-in has run, so that a second press starts no second grant. */
+  private signingIn = false;
+
   readonly usernameErrors = toSignal(
     this.translate
       .stream('error_min_chars', { nbr: 5 })
@@ -96,15 +99,30 @@ export class LoginPage implements OnInit {
   }
 
   async doLogin(): Promise<void> {
-    if (this.loginForm.invalid) {
+    if (this.loginForm.invalid || this.signingIn) {
       return;
     }
+    this.signingIn = true;
     const { username, password } = this.loginForm.getRawValue();
-    // The spinner's controller comes with the first sign-in, not with the page.
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const spinner = await this.injector.get(LoadingController).create({ spinner: 'circular' });
-    void spinner.present();
-    void this.loginService.oAuthLogin(username, password, spinner);
+    try {
+      const spinner = await this.createSpinner();
+      void spinner?.present();
+      await this.loginService.oAuthLogin(username, password, spinner);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  /** The spinner's controller comes with the first sign-in, not with the page. */
+  private async createSpinner(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      return await this.injector.get(LoadingController).create({ spinner: 'circular' });
+    } catch (error: unknown) {
+      // Without its spinner the sign-in still runs, and its outcome still shows.
+      console.log('Error', error);
+      return undefined;
+    }
   }
 
   togglePassword(): void {

@@ -20,7 +20,8 @@ import {
   UserProfile,
 } from '../../models';
 import { ApiService } from '../../services/api.service';
-import { BADGE_SNAPSHOT_KEY, BadgeApi } from '../../services/api/badge.api';
+import { BADGE_SNAPSHOT_KEY } from '../../models/badge';
+import { BadgeApi } from '../../services/api/badge.api';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';

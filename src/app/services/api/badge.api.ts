@@ -1,12 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { BADGE_TYPES, Badge, BadgeProfile, BadgeType } from '../../models/badge';
+import { BADGE_SNAPSHOT_KEY, BADGE_TYPES, Badge, BadgeProfile, BadgeType } from '../../models/badge';
 import { StorageService } from '../storage.service';
 import { apiUrl, failWith } from './api-request';
-
-/** Storage key of the last badge reply, used to detect levels that rose. */
-export const BADGE_SNAPSHOT_KEY = 'user-badge-cookie';
 
 /** Folder of the badge pictures named by `getImageFromTypeAndLevel`. */
 export const BADGE_IMAGE_FOLDER = 'assets/img/badges/';
