@@ -1,4 +1,5 @@
 import formbody from '@fastify/formbody';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -93,6 +94,8 @@ export async function buildServer(given: BuildOptions = {}): Promise<MockServer>
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
   if (staticDir) {
     if (!existsSync(path.join(staticDir, 'index.html'))) throw new Error(`no index.html in ${staticDir}`);
+    // Compressed as any web server would serve the build; the API routes above stay as they are.
+    await app.register(fastifyCompress, { global: true, threshold: 1024 });
     await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
   }
 

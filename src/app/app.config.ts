@@ -12,6 +12,7 @@ import { environment } from '../environments/environment';
 import { appRoutes } from './app.routes';
 import { provideControlKit } from './control-kit.providers';
 import { AuthInterceptor } from './services/auth.interceptor';
+import { DEFAULT_LANGUAGE, startLanguage } from './services/i18n';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,8 +28,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideTranslateService({
-      lang: 'fr',
-      fallbackLang: 'fr',
+      lang: startLanguage(),
+      fallbackLang: DEFAULT_LANGUAGE,
       loader: provideTranslateHttpLoader({
         prefix: './assets/i18n/',
         suffix: '.json',

@@ -18,3 +18,13 @@ export const LOCALES: Readonly<Record<string, string>> = {
 
 /** Members of a server's multilingual text that can be read; any other language reads `fr`. */
 export const MULTILINGUAL_MEMBERS: readonly string[] = ['fr', 'en', 'de', 'pt'];
+
+/**
+ * The language the app starts in: the browser's first language when it has a dictionary here,
+ * else the default. The visitor's first screen is then drawn once, in the language the auth
+ * area is about to apply, rather than in French and then again.
+ */
+export function startLanguage(browserLanguages: readonly string[] = navigator.languages ?? [navigator.language]): SupportedLanguage {
+  const first = (browserLanguages[0] ?? '').split(/[-_]/)[0].toLowerCase();
+  return SUPPORTED_LANGUAGES.find((language) => language === first) ?? DEFAULT_LANGUAGE;
+}

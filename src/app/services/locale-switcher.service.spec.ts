@@ -10,6 +10,7 @@ import { Observable, firstValueFrom, from, of } from 'rxjs';
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
+import { startLanguage } from './i18n';
 import { LocaleSwitcherService } from './locale-switcher.service';
 
 const DICTIONARIES: Record<string, TranslationObject> = { fr, en, de };
@@ -127,5 +128,16 @@ describe('LocaleSwitcherService', () => {
     expect(translate.instant('error_min_chars', { nbr: 5 })).toBe(
       'Mindestens 5 Zeichen erforderlich',
     );
+  });
+});
+
+describe('startLanguage', () => {
+  it.each([
+    [['de-DE', 'en'], 'de'],
+    [['en_GB'], 'en'],
+    [['es-ES', 'en-US'], 'fr'],
+    [[], 'fr'],
+  ])('browser languages %j start in %s', (languages, expected) => {
+    expect(startLanguage(languages)).toBe(expected);
   });
 });
