@@ -41,7 +41,7 @@ describe('RessourceBlockComponent', () => {
     const view = show(resource, of(new Blob(['png'])));
     expect(view.getImg).toHaveBeenCalledWith(7);
     expect(resource.image?.uri).toBe('blob:picture-1');
-    expect(view.element.querySelector<HTMLElement>('.picture')?.style.backgroundImage).toContain('blob:picture-1');
+    expect(view.element.querySelector('.picture img')?.getAttribute('src')).toBe('blob:picture-1');
     expect(view.element.querySelector('.title')?.textContent).toBe('t'.repeat(55) + '...');
     expect(view.element.querySelector('.description')?.textContent).toBe('d'.repeat(150) + '...');
   });
@@ -50,8 +50,19 @@ describe('RessourceBlockComponent', () => {
     const resource: Resource = { title: 'Guide', description: 'Text', link: '', image: { id: 7, extension: 'png' } };
     const view = show(resource, throwError(() => 'Erreur'));
     expect(resource.image?.uri).toBeUndefined();
-    expect(view.element.querySelector<HTMLElement>('.picture')?.style.backgroundImage).toBe('');
+    expect(view.element.querySelector('.picture img')).toBeNull();
     expect(view.element.querySelector('.title')?.textContent).toBe('Guide');
+  });
+
+  it('never draws a picture address that came with the record, only its own object URL', () => {
+    const resource: Resource = {
+      title: 'Guide',
+      description: 'Text',
+      link: '',
+      image: { id: 7, extension: 'png', uri: 'https://tracker.example/pixel.png' },
+    };
+    const view = show(resource, throwError(() => 'Erreur'));
+    expect(view.element.querySelector('.picture img')).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { Media } from '../../models/media';
 import { Resource } from '../../models/resource';
 import { ApiService } from '../../services/api.service';
@@ -24,10 +24,11 @@ export function isWebLink(link: string | null | undefined): link is string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="resource-card" [class.dark]="themeService.dark" (click)="gotTo(resource().link)">
-      <span
-        class="picture"
-        [style.background-image]="resource().image?.uri ? 'url(' + resource().image?.uri + ')' : null"
-      ></span>
+      <span class="picture">
+        @if (pictureUrl(); as url) {
+          <img [src]="url" alt="" width="125" height="125" />
+        }
+      </span>
       <span class="text">
         <span class="title">{{ textService.limitChars(resource().title, 55) }}</span>
         <span class="description">{{ textService.limitChars(resource().description, 150) }}</span>
@@ -38,11 +39,12 @@ export function isWebLink(link: string | null | undefined): link is string {
 })
 export class RessourceBlockComponent implements OnInit {
   private readonly apiService = inject(ApiService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   readonly textService = inject(TextService);
   readonly themeService = inject(ThemeService);
 
   readonly resource = input.required<Resource>();
+  /** The picture, drawn only from the object URL made here from the fetched bytes. */
+  readonly pictureUrl = signal<string | null>(null);
 
   ngOnInit(): void {
     this.getImageUri(this.resource().image);
@@ -55,7 +57,7 @@ export class RessourceBlockComponent implements OnInit {
     this.apiService.mediaApi.getImg(image.id).subscribe({
       next: (bytes) => {
         image.uri = URL.createObjectURL(new Blob([bytes], { type: `image/${image.extension ?? ''}` }));
-        this.changeDetector.markForCheck();
+        this.pictureUrl.set(image.uri);
       },
       // Without its picture the card keeps an empty picture area.
       error: () => undefined,
