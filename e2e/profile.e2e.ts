@@ -1,0 +1,215 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Page } from '@playwright/test';
+import { MockApi, MockRequest, expect, expectAccessible, signIn, test } from './support';
+
+/** The dictionaries: the browser of these journeys prefers French. */
+const dictionary = (lang: string): Record<string, string> =>
+  JSON.parse(readFileSync(resolve(__dirname, `../src/assets/i18n/${lang}.json`), 'utf8'));
+const fr = dictionary('fr');
+const en = dictionary('en');
+
+/** Signs in and opens the profile tab through the tab bar. */
+async function openProfile(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('tab', { name: fr['bottom_bar_profile'] }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('heading', { name: fr['profile_account_h1'] })).toBeVisible();
+}
+
+/** The requests of `method` to `path` received since the last clearing. */
+async function sent(mock: MockApi, method: string, path: string): Promise<MockRequest[]> {
+  return (await mock.requests()).filter(
+    (request) => request.method === method && request.path === path,
+  );
+}
+
+test.describe('profile tab', () => {
+  test('changes the first name on the account page and shows it saved', async ({ page, mock }) => {
+    await openProfile(page);
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: fr['profile_button_account'], exact: true }).click();
+    await expect(page).toHaveURL(/\/profile-infos-account$/);
+    const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('profile') ?? '{}'));
+    const firstName = page.getByLabel(fr['registration_label_firstname'], { exact: true });
+    await expect(firstName).toHaveValue(cached.firstName);
+    await expect(page.getByLabel(fr['registration_label_lastname'], { exact: true })).toHaveValue(
+      cached.lastName,
+    );
+    await expect(page.getByLabel(fr['registration_label_email'], { exact: true })).toHaveValue(
+      cached.email,
+    );
+    await expectAccessible(page);
+
+    // Too short a name: its message, and no way to save.
+    const save = page.getByRole('button', { name: fr['button_save'] });
+    await firstName.fill('Jo');
+    await firstName.blur();
+    await expect(page.getByText(fr['error_min_chars'].replace('{{nbr}}', '3'))).toBeVisible();
+    await expect(save).toBeDisabled();
+
+    await mock.clearRequests();
+    await firstName.fill('Jeannette');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(page.getByText(fr['toast_success_update'])).toBeVisible();
+    await expect
+      .poll(async () => (await sent(mock, 'PATCH', '/api/v1/users/me')).map((r) => r.body))
+      .toEqual([{ firstName: 'Jeannette', lastName: cached.lastName, email: cached.email }]);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('profile') ?? '{}').firstName),
+    ).toBe('Jeannette');
+    // The page stays, with what was typed.
+    await expect(page).toHaveURL(/\/profile-infos-account$/);
+    await expect(firstName).toHaveValue('Jeannette');
+
+    // The home greeting follows.
+    await page.getByRole('button', { name: fr['button_prev'] }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.getByRole('tab', { name: fr['bottom_bar_home'] }).click();
+    await expect(page.getByText('Jeannette !', { exact: true })).toBeVisible();
+  });
+
+  test('switches the interface to English at once and saves the language', async ({
+    page,
+    mock,
+  }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: fr['profile_button_language'] }).click();
+    await expect(page).toHaveURL(/\/profile-languages$/);
+    await expect(page.getByRole('heading', { name: fr['profile_h1'] })).toBeVisible();
+    await expectAccessible(page);
+
+    // Marks a document that a reload would lose.
+    await page.evaluate(() => document.documentElement.setAttribute('data-run', 'same'));
+    await mock.clearRequests();
+    await page.getByRole('button', { name: fr['lang_english'] }).click();
+    await expect(page.getByRole('heading', { name: en['profile_h1'] })).toBeVisible();
+    await expect(page.getByRole('button', { name: en['button_save'] })).toBeVisible();
+    expect(await sent(mock, 'PATCH', '/api/v1/users/me')).toEqual([]);
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: en['button_save'] }).click();
+    await expect(page.getByText(en['toast_success_update'])).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByRole('heading', { name: en['profile_account_h1'] })).toBeVisible();
+    expect((await sent(mock, 'PATCH', '/api/v1/users/me')).map((r) => r.body)).toEqual([
+      { language: 'en' },
+    ]);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('profile') ?? '{}').language),
+    ).toBe('en');
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-run'))).toBe(
+      'same',
+    );
+    await expectAccessible(page);
+  });
+
+  test('switches the dark theme and keeps it for the user', async ({ page, mock }) => {
+    await openProfile(page);
+    const theme = page.getByRole('switch', { name: fr['profile_button_theme'] });
+    await expect(theme).not.toBeChecked();
+    await mock.clearRequests();
+    await theme.click();
+    await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+    await expect(theme).toBeChecked();
+    await expect(page.getByText(fr['toast_success_update'])).toBeVisible();
+    expect((await sent(mock, 'PATCH', '/api/v1/users/me')).map((r) => r.body)).toEqual([
+      { darkMode: true },
+    ]);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('profile') ?? '{}').darkMode),
+    ).toBe(true);
+    await expectAccessible(page);
+
+    await theme.click();
+    await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
+    await expect
+      .poll(async () => (await sent(mock, 'PATCH', '/api/v1/users/me')).map((r) => r.body))
+      .toEqual([{ darkMode: true }, { darkMode: false }]);
+  });
+
+  test('shows the version and changes the password', async ({ page, mock }) => {
+    await openProfile(page);
+    await page
+      .getByRole('button', { name: fr['profile_button_informations'], exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/profile-information$/);
+    await expect(page.getByText('1.0.0', { exact: true })).toBeVisible();
+    await expect(page.getByText('01/03/2024', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: fr['information_condition'] })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: fr['button_prev'] }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await page.getByRole('button', { name: fr['profile_button_password'] }).click();
+    await expect(page).toHaveURL(/\/profile-password-change$/);
+    const current = page.getByRole('textbox', { name: fr['change_password_actual'] });
+    const fresh = page.getByRole('textbox', { name: fr['change_password_new'] });
+    const confirmation = page.getByRole('textbox', {
+      name: fr['registration_label_psswd_comfirm'],
+    });
+    const save = page.getByRole('button', { name: fr['button_save'] });
+    await current.fill('Tirevo2027');
+    await fresh.fill('nouveau2028');
+    await confirmation.fill('nouveau2028');
+    await confirmation.blur();
+    await expect(page.getByText(fr['error_passwd_constraint'])).toHaveCount(2);
+    await expect(save).toBeDisabled();
+    await expectAccessible(page);
+
+    await fresh.fill('Nouveau2028');
+    await confirmation.fill('Nouveau2028');
+    await mock.clearRequests();
+    await save.click();
+    await expect(page.getByText(fr['toast_success_update'])).toBeVisible();
+    expect((await sent(mock, 'PATCH', '/api/v1/users/me/password')).map((r) => r.body)).toEqual([
+      { password: 'Tirevo2027', newPassword: { first: 'Nouveau2028', second: 'Nouveau2028' } },
+    ]);
+  });
+
+  test('signs out through the dialog and lands on the login page with the session gone', async ({
+    page,
+    mock,
+  }) => {
+    await openProfile(page);
+    await mock.clearRequests();
+    await page.getByRole('button', { name: fr['button_disconnection'] }).click();
+    // The dialog's content is slotted into the kit's overlay, so it is found from the page.
+    await expect(page.getByRole('dialog', { name: fr['button_disconnection'] })).toBeVisible();
+    await expect(page.getByText(fr['disconnect_p'])).toBeVisible();
+    await expectAccessible(page);
+
+    // Cancelling leaves the hub as it was.
+    await page.getByRole('button', { name: fr['button_cancel'], exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await page.getByRole('button', { name: fr['button_disconnection'] }).click();
+    await page.getByRole('button', { name: fr['disconnect_button'], exact: true }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByRole('heading', { name: fr['login_h1'] })).toBeVisible();
+    const left = await page.evaluate(() =>
+      ['profile', 'token', 'access_token'].map((key) => localStorage.getItem(key)),
+    );
+    expect(left).toEqual([null, null, null]);
+    // Signing out is local: no request goes to the server for it.
+    expect((await mock.requests()).filter((request) => request.method !== 'GET')).toEqual([]);
+    await expectAccessible(page);
+  });
+
+  test('opens the placeholder pages by their address, each with its way back', async ({ page }) => {
+    await openProfile(page);
+    for (const [url, title] of [
+      ['/profile-cgu', 'ProfileCGU'],
+      ['/profile-help-faq', 'ProfileHelpFaq'],
+    ]) {
+      await page.goto(url);
+      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: fr['button_prev'] }).click();
+      await expect(page).toHaveURL(/\/profile$/);
+    }
+  });
+});

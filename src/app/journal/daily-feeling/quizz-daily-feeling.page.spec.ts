@@ -1,0 +1,253 @@
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import en from '../../../assets/i18n/en.json';
+import { HomeLayoutPage } from '../../home/layout.page';
+import { HealthProfile, HealthProfileChanges } from '../../models/health-profile';
+import { ApiService } from '../../services/api.service';
+import { ModalService } from '../../services/modal.service';
+import { NavigationService } from '../../services/navigation.service';
+import { todayText } from '../health-inputs/health-inputs.logic';
+import { QuizzMyHealthPage } from '../my-health/quizz-my-health.page';
+import { QuizzMySymptomesPage } from '../my-symptoms/quizz-my-symptomes.page';
+import { isValidDailyStep } from './daily-feeling.logic';
+import { QuizzDailyFeelingPage } from './quizz-daily-feeling.page';
+
+describe('daily health pages', () => {
+  let record: HealthProfile;
+  let sent: HealthProfileChanges[];
+  let replies: Subject<HealthProfile | null>[];
+  let calls: string[];
+  let leaveAnswer: string | undefined;
+  const healthMe = signal<HealthProfile | undefined>(undefined);
+
+  beforeEach(() => {
+    record = {
+      id: 9,
+      symptoms: [],
+      otherSymptom: null,
+      recordings: [],
+      listingSymptoms: { symptom_general: ['fatigue'] },
+      globalSymptoms: { fatigue: 'Fatigue' },
+    };
+    healthMe.set(record);
+    sent = [];
+    replies = [];
+    calls = [];
+    leaveAnswer = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        {
+          provide: HomeLayoutPage,
+          useValue: {
+            healthMe,
+            setHealthMe: (reply: HealthProfile) => {
+              calls.push('setHealthMe');
+              healthMe.set(reply);
+            },
+            refreshHealthMe: () => calls.push('refreshHealthMe'),
+          },
+        },
+        {
+          provide: ApiService,
+          useValue: {
+            healthProfileApi: {
+              patchMeHealth: (body: HealthProfileChanges) =>
+                new Observable<HealthProfile | null>((subscriber) => {
+                  sent.push(structuredClone(body));
+                  const reply = new Subject<HealthProfile | null>();
+                  replies.push(reply);
+                  return reply.subscribe(subscriber);
+                }),
+            },
+          },
+        },
+        {
+          provide: ModalService,
+          useValue: {
+            alerteSurrender: () => {
+              calls.push('alerteSurrender');
+              return Promise.resolve(leaveAnswer);
+            },
+          },
+        },
+        {
+          provide: NavigationService,
+          useValue: {
+            goTo: (url: string) => Promise.resolve(!!calls.push('goTo ' + url)),
+            goBack: () => calls.push('goBack'),
+          },
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.use('en');
+  });
+
+  const buttons = (fixture: ComponentFixture<unknown>) =>
+    [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLIonButtonElement>(
+        'ion-footer ion-button',
+      ),
+    ].map((button) => ({
+      text: button.textContent?.trim(),
+      disabled: !!button.disabled,
+    }));
+
+  it.each([
+    { step: 2, given: { score: undefined }, valid: false },
+    { step: 2, given: { score: 0 }, valid: false },
+    { step: 2, given: { score: 1 }, valid: true },
+    { step: 3, given: { symptoms: [] }, valid: false },
+    { step: 3, given: { symptoms: [], otherSymptom: 'Cough' }, valid: false },
+    { step: 3, given: { symptoms: undefined }, valid: false },
+    { step: 3, given: { symptoms: [{ symptom: 'fatigue', score: 0 }] }, valid: true },
+    { step: 4, given: {}, valid: true },
+    { step: 6, given: { recordings: [] }, valid: false },
+    { step: 6, given: { recordings: [{ id: 1, media: { id: 2 } }] }, valid: true },
+  ])('step $step with $given is valid: $valid', ({ step, given, valid }) => {
+    expect(isValidDailyStep(step, given)).toBe(valid);
+  });
+
+  it('saves the score, the symptoms, the end of the assessment and the recordings, each moving on when its reply comes', () => {
+    const fixture = TestBed.createComponent(QuizzDailyFeelingPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    expect(buttons(fixture)).toEqual([{ text: 'Start', disabled: false }]);
+    page.next();
+    fixture.detectChanges();
+    // No score yet: the range shows 5, the pass link shows and Next waits.
+    expect(buttons(fixture)).toEqual([
+      { text: 'Pass', disabled: false },
+      { text: 'Next', disabled: true },
+    ]);
+    fixture.nativeElement
+      .querySelector('ion-range')
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 7 } }));
+    fixture.detectChanges();
+    expect(buttons(fixture)).toEqual([{ text: 'Next', disabled: false }]);
+    page.nextWithSave();
+    expect(sent).toEqual([{ score: 7, createdAt: todayText() }]);
+    expect(page.steps().current).toBe(2);
+    replies[0].next({ ...record, score: 7 });
+    expect(calls).toEqual(['setHealthMe']);
+    expect(page.steps().current).toBe(3);
+
+    healthMe()!.symptoms!.push({ symptom: 'fatigue', score: 2 });
+    healthMe()!.otherSymptom = 'Cough';
+    page.nextWithSave();
+    replies[1].next(healthMe()!);
+    page.nextWithSave();
+    replies[2].next(healthMe()!);
+    expect(page.steps().current).toBe(5);
+    page.next();
+    page.getRecords([
+      { id: 31, media: { id: 41 } },
+      { id: 32, media: { id: 42 } },
+    ]);
+    page.nextWithSave();
+    replies[3].next(healthMe()!);
+    expect(sent.slice(1)).toEqual([
+      {
+        symptoms: [{ symptom: 'fatigue', score: 2 }],
+        otherSymptom: 'Cough',
+        createdAt: todayText(),
+      },
+      { createdAt: todayText() },
+      { recordings: [31, 32], createdAt: todayText() },
+    ]);
+    expect(page.steps().current).toBe(7);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-header ion-toolbar')).toBeNull();
+    page.finish();
+    expect(calls.at(-1)).toBe('goTo home');
+  });
+
+  it('stays on the step after a failed save, and a second tap sends it again', () => {
+    const page = TestBed.createComponent(QuizzDailyFeelingPage).componentInstance;
+    page.next();
+    page.updateRange(4);
+    page.nextWithSave();
+    replies[0].error('Erreur');
+    expect(page.steps().current).toBe(2);
+    page.nextWithSave();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('goes back without saving and never below the first step', () => {
+    const page = TestBed.createComponent(QuizzDailyFeelingPage).componentInstance;
+    page.prev();
+    expect(page.steps().current).toBe(1);
+    page.next();
+    page.next();
+    page.prev();
+    expect(page.steps().current).toBe(2);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    { answer: 'surrender', after: ['alerteSurrender', 'refreshHealthMe', 'goBack'] },
+    { answer: undefined, after: ['alerteSurrender'] },
+  ])('the X with the answer $answer', async ({ answer, after }) => {
+    leaveAnswer = answer;
+    const page = TestBed.createComponent(QuizzDailyFeelingPage).componentInstance;
+    await page.close();
+    expect(calls).toEqual(after);
+    expect(page.steps().current).toBe(1);
+  });
+
+  it.each([
+    { score: 0, body: { score: 0 } },
+    { score: undefined, body: {} },
+    { score: 8, body: { score: 8 } },
+  ])(
+    'the health page saves the score $score as it stands and opens the home tab',
+    ({ score, body }) => {
+      record.score = score;
+      const fixture = TestBed.createComponent(QuizzMyHealthPage);
+      fixture.detectChanges();
+      expect(buttons(fixture)).toEqual([{ text: 'Finish', disabled: false }]);
+      fixture.componentInstance.doAction();
+      replies[0].next({ ...record });
+      expect(sent).toEqual([{ ...body, createdAt: todayText() }]);
+      expect(calls).toEqual(['setHealthMe', 'goTo home']);
+    },
+  );
+
+  it('the symptom page finishes only with a chosen symptom, an "other" text alone is not enough', () => {
+    record.otherSymptom = 'Cough';
+    const fixture = TestBed.createComponent(QuizzMySymptomesPage);
+    fixture.detectChanges();
+    expect(buttons(fixture)).toEqual([{ text: 'Finish', disabled: true }]);
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('button[role="checkbox"]')
+      ?.click();
+    fixture.detectChanges();
+    expect(buttons(fixture)).toEqual([{ text: 'Finish', disabled: false }]);
+    fixture.componentInstance.doAction();
+    expect(sent).toEqual([
+      {
+        symptoms: [{ symptom: 'fatigue', score: 0 }],
+        otherSymptom: 'Cough',
+        createdAt: todayText(),
+      },
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'health',
+      close: () => TestBed.createComponent(QuizzMyHealthPage).componentInstance.close(),
+    },
+    {
+      name: 'symptom',
+      close: () => TestBed.createComponent(QuizzMySymptomesPage).componentInstance.close(),
+    },
+  ])('the $name page X reads the record again and goes back without asking', ({ close }) => {
+    close();
+    expect(calls).toEqual(['refreshHealthMe', 'goBack']);
+  });
+});

@@ -1,0 +1,155 @@
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeOutline, medkitOutline, micOutline } from 'ionicons/icons';
+import { HomeLayoutPage } from '../../home/layout.page';
+import { HealthProfileChanges } from '../../models/health-profile';
+import { Recording } from '../../models/recording';
+import { ApiService } from '../../services/api.service';
+import { ModalService } from '../../services/modal.service';
+import { NavigationService } from '../../services/navigation.service';
+import { HealthPart, healthChanges, todayText } from '../health-inputs/health-inputs.logic';
+import { MyHealthComponent } from '../health-inputs/my-health/my-health.component';
+import { MySymptomsComponent } from '../health-inputs/my-symptoms/my-symptoms.component';
+import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
+import { isValidDailyStep } from './daily-feeling.logic';
+
+interface Steps {
+  current: number;
+  max: number;
+}
+
+/** What the main button of each saving step sends. */
+const STEP_PARTS: Partial<Record<number, HealthPart>> = {
+  2: 'score',
+  3: 'symptoms',
+  4: 'none',
+  6: 'recordings',
+};
+
+/** The day's health score, symptoms and voice diary, one step at a time. */
+@Component({
+  selector: 'app-quizz-daily-feeling',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonProgressBar,
+    TranslatePipe,
+    MyHealthComponent,
+    MySymptomsComponent,
+    MyVocalsComponent,
+  ],
+  templateUrl: './quizz-daily-feeling.page.html',
+  styleUrl: './quizz-daily-feeling.page.scss',
+})
+export class QuizzDailyFeelingPage {
+  readonly home = inject(HomeLayoutPage);
+  private readonly apiService = inject(ApiService);
+  private readonly modalService = inject(ModalService);
+  private readonly navService = inject(NavigationService);
+  private readonly injector = inject(Injector);
+  private readonly stepFocus = viewChild<ElementRef<HTMLElement>>('stepFocus');
+
+  readonly steps = signal<Steps>({ current: 1, max: 7 });
+  readonly progress = computed(() => {
+    const { current, max } = this.steps();
+    return (current - 1) / (max - 1);
+  });
+
+  constructor() {
+    addIcons({ chevronBackOutline, closeOutline, medkitOutline, micOutline });
+  }
+
+  next(): void {
+    this.steps.update(({ current, max }) => ({ current: Math.min(current + 1, max), max }));
+    this.focusStep();
+  }
+
+  prev(): void {
+    this.steps.update(({ current, max }) => ({ current: Math.max(current - 1, 1), max }));
+    this.focusStep();
+  }
+
+  /** Read at each drawing: the input blocks change the record in place. */
+  isValidStep(): boolean {
+    return isValidDailyStep(this.steps().current, this.home.healthMe());
+  }
+
+  nextWithSave(): void {
+    const part = STEP_PARTS[this.steps().current];
+    if (part) {
+      this.doAction(healthChanges(part, this.home.healthMe(), todayText()));
+    }
+  }
+
+  /** Sends the step's part of the record; the wizard moves on when the reply comes. */
+  doAction(body: HealthProfileChanges): void {
+    this.apiService.healthProfileApi.patchMeHealth({ ...body, createdAt: todayText() }).subscribe({
+      next: (reply) => {
+        if (reply) {
+          this.home.setHealthMe(reply);
+        }
+        this.next();
+      },
+      // No message: the step stays, and another tap sends the save again.
+      error: () => undefined,
+    });
+  }
+
+  updateRange(score: number): void {
+    const record = this.home.healthMe();
+    if (record) {
+      record.score = score;
+    }
+  }
+
+  getRecords(list: Recording[]): void {
+    const record = this.home.healthMe();
+    if (record) {
+      record.recordings = list;
+    }
+  }
+
+  /** Leaving asks first; confirmed, the day's record is read again, dropping what was not saved. */
+  async close(): Promise<void> {
+    const value = await this.modalService.alerteSurrender();
+    if (value) {
+      this.home.refreshHealthMe();
+      this.navService.goBack();
+    }
+  }
+
+  finish(): void {
+    void this.navService.goTo('home');
+  }
+
+  /** Once the new step is drawn, the focus goes to its heading, which a screen reader then reads. */
+  private focusStep(): void {
+    afterNextRender(
+      { write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }) },
+      { injector: this.injector },
+    );
+  }
+}

@@ -1,0 +1,285 @@
+import { Component, HostListener, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronDown, chevronForward, notificationsOutline } from 'ionicons/icons';
+import { Statistics, StatisticsMode, StatisticsSurveyInfo } from '../../models/statistics';
+import { ApiService } from '../../services/api.service';
+import { LocaleSwitcherService } from '../../services/locale-switcher.service';
+import { ModalService } from '../../services/modal.service';
+import { NavigationService } from '../../services/navigation.service';
+import { NotificationListenService } from '../../services/notification-listen.service';
+import { ThemeService } from '../../services/theme.service';
+import {
+  Bar,
+  DATE_MODES,
+  DateMode,
+  DayFigure,
+  SYMPTOM_SCALE_MAX,
+  chartBars,
+  chartKeys,
+  displayDayKey,
+  evolutionWindow,
+  eventTotal,
+  eventsList,
+  shiftSelectedDate,
+  utcDay,
+  utcDisplayDay,
+  xAxisLabels,
+  yAxisLabels,
+} from './evolution.logic';
+
+/** Window width from which the title stands in the page instead of a header bar. */
+const DESKTOP_MIN_WIDTH = 992;
+
+const DATE_MODE_LABELS: Record<DateMode, string> = {
+  two_week: 'evolution_date_filter_two_week',
+  one_month: 'evolution_date_filter_one_month',
+  six_month: 'evolution_date_filter_six_month',
+};
+
+type StatisticsData = Statistics['data'];
+
+/** One chart as drawn. */
+export interface EvolutionChart {
+  key: string;
+  title: string;
+  subtitle?: string;
+  /** Top of the scale; undefined when the questionnaire gives none. */
+  max?: number;
+  yLabels: number[];
+  bars: (Bar & { dayText: string })[];
+  events: number;
+}
+
+/** The evolution tab: bar charts of symptoms or questionnaire scores over a chosen window. */
+@Component({
+  selector: 'app-evolution',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, IonButton, TranslatePipe],
+  templateUrl: './evolution.page.html',
+  styleUrl: './evolution.page.scss',
+})
+export class EvolutionPage implements OnInit {
+  private readonly apiService = inject(ApiService);
+  private readonly modalService = inject(ModalService);
+  private readonly navService = inject(NavigationService);
+  private readonly langService = inject(LocaleSwitcherService);
+  readonly themeService = inject(ThemeService);
+  readonly notificationListenService = inject(NotificationListenService);
+
+  readonly currentSelectedDate = signal(new Date());
+  readonly currentStartDate = signal<Date | undefined>(undefined);
+  readonly currentEndDate = signal<Date | undefined>(undefined);
+  readonly currentMode = signal<StatisticsMode>('mode_symptom');
+  readonly currentDateMode = signal<DateMode>('two_week');
+  readonly currentFilter = signal<string[]>([]);
+  readonly responseData = signal<StatisticsData | null>(null);
+  readonly responseDataSymptomesKeys = signal<string[] | null>(null);
+  readonly responseDataSurveysKeys = signal<string[] | null>(null);
+  readonly symptoms = signal<Record<string, string> | null>(null);
+  readonly surveys = signal<Record<string, StatisticsSurveyInfo> | null>(null);
+
+  readonly dateModes = DATE_MODES;
+  readonly dateModeLabels = DATE_MODE_LABELS;
+
+  /** Only the reply of the latest request is shown. */
+  private latestRequest = 0;
+
+  private readonly width = signal(window.innerWidth);
+  readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
+
+  readonly canFilter = computed(() => this.currentMode() === 'mode_symptom' && this.symptoms() !== null);
+  readonly startText = computed(() => {
+    const start = this.currentStartDate();
+    return start ? utcDisplayDay(start) : '';
+  });
+  readonly endText = computed(() => {
+    const end = this.currentEndDate();
+    return end ? utcDisplayDay(end) : '';
+  });
+
+  readonly xLabels = computed(() => {
+    const start = this.currentStartDate();
+    const end = this.currentEndDate();
+    return start && end ? xAxisLabels({ start, end }, this.currentDateMode(), this.langService.getLocale()) : [];
+  });
+
+  readonly charts = computed<EvolutionChart[]>(() => {
+    const data = this.responseData();
+    if (!data) {
+      return [];
+    }
+    if (this.currentMode() === 'mode_symptom') {
+      const series = data.symptoms;
+      const names = this.symptoms();
+      return (this.responseDataSymptomesKeys() ?? [])
+        .filter((key) => series?.[key])
+        .map((key) => {
+          const days: Record<string, DayFigure> = {};
+          for (const [day, figure] of Object.entries(series?.[key] ?? {})) {
+            days[day] = { value: figure?.health, events: figure?.events };
+          }
+          return this.chart(key, names?.[key] ?? key, undefined, SYMPTOM_SCALE_MAX, false, days);
+        });
+    }
+    const series = data.surveys;
+    const about = this.surveys();
+    return (this.responseDataSurveysKeys() ?? [])
+      .filter((key) => series?.[key])
+      .map((key) => {
+        const info = about?.[key];
+        const days: Record<string, DayFigure> = {};
+        for (const [day, figure] of Object.entries(series?.[key] ?? {})) {
+          days[day] = { value: figure?.survey, events: figure?.events };
+        }
+        return this.chart(key, info?.title ?? key, info?.scientificTitle, info?.scoreMax, info?.reversed === true, days);
+      });
+  });
+
+  constructor() {
+    addIcons({ chevronBack, chevronDown, chevronForward, notificationsOutline });
+  }
+
+  ngOnInit(): void {
+    this.refreshData();
+  }
+
+  /** Each time the tab becomes the visible one. */
+  ionViewWillEnter(): void {
+    this.refreshData();
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.width.set(window.innerWidth);
+  }
+
+  async changeMode(): Promise<void> {
+    const choice = await this.modalService.evolutionFilter(this.currentMode());
+    if (choice && choice.mode !== this.currentMode()) {
+      this.currentMode.set(choice.mode);
+      this.refreshData();
+    }
+  }
+
+  async changeFilter(): Promise<void> {
+    const symptoms = this.symptoms();
+    if (!symptoms) {
+      return;
+    }
+    const list = Object.entries(symptoms).map(([id, label]) => ({ label, id }));
+    const chosen = await this.modalService.evolutionSymptomefilter(list, [...this.currentFilter()]);
+    if (chosen) {
+      this.currentFilter.set(chosen);
+      this.refreshData();
+    }
+  }
+
+  changeDateMode(mode: DateMode): void {
+    this.currentDateMode.set(mode);
+    this.currentSelectedDate.set(new Date());
+    this.refreshData();
+  }
+
+  prevDate(): void {
+    this.currentSelectedDate.update((date) => shiftSelectedDate(date, this.currentDateMode(), -1));
+    this.refreshData();
+  }
+
+  nextDate(): void {
+    this.currentSelectedDate.update((date) => shiftSelectedDate(date, this.currentDateMode(), 1));
+    this.refreshData();
+  }
+
+  refreshData(): void {
+    const window = evolutionWindow(this.currentSelectedDate(), this.currentDateMode());
+    this.currentStartDate.set(window.start);
+    this.currentEndDate.set(window.end);
+    this.responseData.set(null);
+    const mode = this.currentMode();
+    const request = ++this.latestRequest;
+    this.apiService.profileApi
+      .getMeStatistics(utcDay(window.start), utcDay(window.end), mode, this.symptomFilter(), undefined)
+      .subscribe({
+        next: (reply) => {
+          if (request === this.latestRequest) {
+            this.takeReply(reply, mode);
+          }
+        },
+        // The loading box stays until the next change or entry.
+        error: () => undefined,
+      });
+  }
+
+  goToEventsDetails(): void {
+    void this.modalService.evolutionEvent(eventsList(this.responseData()?.events, this.langService.getLocale()));
+  }
+
+  download(): void {
+    const window = evolutionWindow(this.currentSelectedDate(), this.currentDateMode());
+    this.apiService.profileApi.downloadMeStatistics(
+      utcDay(window.start),
+      utcDay(window.end),
+      this.currentMode(),
+      this.symptomFilter(),
+      undefined,
+    );
+  }
+
+  openNotifications(): void {
+    void this.navService.goOn('/notifications');
+  }
+
+  /** The chosen symptom keys joined by ";"; nothing when none is chosen. */
+  private symptomFilter(): string | undefined {
+    const filter = this.currentFilter();
+    return filter.length > 0 ? filter.join(';') : undefined;
+  }
+
+  private takeReply(reply: Statistics | null | undefined, mode: StatisticsMode): void {
+    if (!reply) {
+      return;
+    }
+    const data: StatisticsData = reply.data ?? {};
+    if (mode === 'mode_symptom' && data.symptoms) {
+      this.responseDataSymptomesKeys.set(chartKeys(Object.keys(data.symptoms)));
+      if (reply.symptoms) {
+        this.symptoms.set(reply.symptoms);
+      }
+    }
+    if (mode === 'mode_survey' && data.surveys) {
+      this.responseDataSurveysKeys.set(chartKeys(Object.keys(data.surveys)));
+      if (reply.surveys) {
+        this.surveys.set(reply.surveys);
+      }
+    }
+    this.responseData.set(data);
+  }
+
+  private chart(
+    key: string,
+    title: string,
+    subtitle: string | undefined,
+    max: number | undefined,
+    reversed: boolean,
+    days: Record<string, DayFigure>,
+  ): EvolutionChart {
+    const scaled = typeof max === 'number' && Number.isFinite(max) && max > 0 ? max : undefined;
+    return {
+      key,
+      title,
+      subtitle,
+      max: scaled,
+      yLabels: scaled === undefined ? [] : yAxisLabels(scaled),
+      bars: chartBars(days, scaled, reversed).map((bar) => ({ ...bar, dayText: displayDayKey(bar.day) })),
+      events: eventTotal(days),
+    };
+  }
+}

@@ -1,0 +1,116 @@
+import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { removeCircleOutline } from 'ionicons/icons';
+import {
+  HealthProfile,
+  SYMPTOM_SECTIONS,
+  SymptomScore,
+  SymptomSection,
+} from '../../../models/health-profile';
+import { ThemeService } from '../../../services/theme.service';
+import { SYMPTOM_MAX, partMaxOf, rangeValue, symptomBand } from '../health-inputs.logic';
+
+/**
+ * The day's symptoms by section, each chosen one with an intensity from 0 to 5, and a free-text
+ * symptom. Works on the caller's record itself: every change lands in it at once.
+ */
+@Component({
+  selector: 'app-my-symptoms',
+  imports: [IonIcon, IonRange, TranslatePipe],
+  templateUrl: './my-symptoms.component.html',
+  styleUrls: ['../range.scss', './my-symptoms.component.scss'],
+})
+export class MySymptomsComponent implements OnInit {
+  readonly themeService = inject(ThemeService);
+
+  readonly healthMe = input.required<HealthProfile>({ alias: 'value' });
+  readonly emitValue = output<HealthProfile>();
+
+  readonly max = SYMPTOM_MAX;
+  readonly partMax = partMaxOf(SYMPTOM_MAX);
+  /** The sections to draw, fixed when the block starts. */
+  readonly sectionsSymptoms = signal<SymptomSection[]>([]);
+
+  constructor() {
+    addIcons({ removeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    const listing = this.healthMe().listingSymptoms ?? {};
+    // In the record's own order; keys that are not sections are left out.
+    this.sectionsSymptoms.set(
+      Object.keys(listing).flatMap((key) => SYMPTOM_SECTIONS.filter((section) => section === key)),
+    );
+  }
+
+  /** The section's symptom keys that have a display text. */
+  shownKeys(section: SymptomSection): string[] {
+    const record = this.healthMe();
+    return (record.listingSymptoms?.[section] ?? []).filter((key) => !!this.label(key));
+  }
+
+  label(key: string): string {
+    return this.healthMe().globalSymptoms?.[key] ?? '';
+  }
+
+  band(score: number): string {
+    return symptomBand(score, this.max);
+  }
+
+  getSymptom(key: string): SymptomScore | undefined {
+    return this.healthMe().symptoms?.find((entry) => entry.symptom === key);
+  }
+
+  select(key: string, chosen: boolean): void {
+    if (chosen) {
+      this.updateRange(key, 0);
+    } else {
+      this.removeSymptom(key);
+    }
+  }
+
+  updateRange(key: string, score: number): void {
+    const record = this.healthMe();
+    const entry = this.getSymptom(key);
+    if (entry) {
+      entry.score = score;
+    } else if (record.symptoms) {
+      record.symptoms.push({ symptom: key, score });
+    }
+    this.emitValue.emit(record);
+  }
+
+  /** A symptom range let go. */
+  onRange(key: string, event: Event): void {
+    const score = rangeValue(event);
+    if (score !== undefined) {
+      this.updateRange(key, score);
+    }
+  }
+
+  removeSymptom(key: string): void {
+    const record = this.healthMe();
+    if (!this.getSymptom(key) || !record.symptoms) {
+      return;
+    }
+    record.symptoms = record.symptoms.filter((entry) => entry.symptom !== key);
+    this.emitValue.emit(record);
+  }
+
+  getOther(text: string): void {
+    const record = this.healthMe();
+    record.otherSymptom = text;
+    this.emitValue.emit(record);
+  }
+
+  /** The text field's committed change (it left the field, or Enter was pressed). */
+  onOther(event: Event): void {
+    const target = event.target;
+    if (target instanceof HTMLInputElement) {
+      this.getOther(target.value);
+    }
+  }
+}

@@ -1,0 +1,220 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, defer, of, throwError } from 'rxjs';
+import { HomeLayoutPage } from '../../home/layout.page';
+import { localDay } from '../../home/calendar-month';
+import { LifeEvent } from '../../models/life-event';
+import { ApiService } from '../../services/api.service';
+import { NavigationService } from '../../services/navigation.service';
+import { ToastService } from '../../services/toast.service';
+import { LifeEventTypeEnum as Type } from '../../shared/enums/life-event.enum';
+import { valuesOf } from './life-event-form';
+import { QuizzAddLifeEventPage } from './quizz-add-life-event/quizz-add-life-event.page';
+import { QuizzEditLifeEventPage } from './quizz-edit-life-event/quizz-edit-life-event.page';
+
+describe('life event pages', () => {
+  let log: string[];
+  let posted: unknown[];
+  let patched: { id: string; changes: unknown }[];
+  let reply: () => Observable<unknown>;
+  let event: () => Observable<LifeEvent>;
+
+  function configure(params: Record<string, string>): void {
+    log = [];
+    posted = [];
+    patched = [];
+    reply = () => of([]);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+        {
+          provide: ApiService,
+          useValue: {
+            lifeEventApi: {
+              postMultiple: (body: unknown) =>
+                defer(() => {
+                  posted.push(body);
+                  log.push('post');
+                  return reply();
+                }),
+              patch: (id: string, changes: unknown) =>
+                defer(() => {
+                  patched.push({ id, changes });
+                  log.push('patch');
+                  return reply();
+                }),
+              getById: (id: string) =>
+                defer(() => {
+                  log.push(`get ${id}`);
+                  return event();
+                }),
+            },
+          },
+        },
+        {
+          provide: HomeLayoutPage,
+          useValue: {
+            refreshTodayLifeEvents: () => log.push('refreshTodayLifeEvents'),
+            refreshAgendaDay: (day: string) => log.push(`refreshAgendaDay ${day}`),
+            refreshAgendaMonth: (day: string) => log.push(`refreshAgendaMonth ${day}`),
+          },
+        },
+        {
+          provide: NavigationService,
+          useValue: {
+            goBack: () => log.push('goBack'),
+            goBackWithUrl: (url: string) => Promise.resolve(log.push(`goBackWithUrl ${url}`)),
+          },
+        },
+        {
+          provide: ToastService,
+          useValue: {
+            success: (text: string) => log.push(`success ${text}`),
+            error: (text: string) => log.push(`error ${text}`),
+          },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: () =>
+              Promise.resolve({
+                present: () => Promise.resolve(log.push('overlay open')),
+                dismiss: () => Promise.resolve(log.push('overlay closed')),
+              }),
+          },
+        },
+      ],
+    });
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  function addPage(day?: string): QuizzAddLifeEventPage {
+    configure(day ? { day } : {});
+    return runInInjectionContext(TestBed.inject(Injector), () => new QuizzAddLifeEventPage());
+  }
+
+  async function editPage(read: LifeEvent | Error): Promise<QuizzEditLifeEventPage> {
+    configure({ id: '7' });
+    event = () => (read instanceof Error ? throwError(() => read.message) : of(read));
+    const page = runInInjectionContext(TestBed.inject(Injector), () => new QuizzEditLifeEventPage());
+    await settle();
+    return page;
+  }
+
+  it.each([
+    { type: Type.type_physical_activity, values: ['value_light', 'value_moderate', 'value_high'] },
+    { type: Type.type_stressing_event, values: ['value_light', 'value_moderate', 'value_high'] },
+    { type: Type.type_food, values: ['meal_light', 'meal_normal', 'meal_copious', 'meal_sugar', 'meal_fat'] },
+    { type: Type.type_other, values: [] },
+  ])('$type offers $values', ({ type, values }) => {
+    expect(valuesOf(type)).toEqual(values);
+  });
+
+  it('asks for one chip per chosen type; a second chip replaces the first, a second tap keeps it', () => {
+    const page = addPage();
+    expect(page.validForm()).toBe(false);
+    page.select(Type.type_physical_activity);
+    expect(page.validForm()).toBe(false);
+    page.selectValue(Type.type_physical_activity, 'value_light');
+    page.selectValue(Type.type_physical_activity, 'value_high');
+    page.selectValue(Type.type_physical_activity, 'value_high');
+    expect(page.valueOf(Type.type_physical_activity)).toBe('value_high');
+    expect(page.validForm()).toBe(true);
+
+    page.select(Type.type_other);
+    expect(page.validForm()).toBe(false);
+    page.lifeEventForm.controls.type_other.controls.description.setValue('x');
+    expect(page.validForm()).toBe(true);
+  });
+
+  it('forgets the answer of a type taken back', () => {
+    const page = addPage();
+    page.select(Type.type_food);
+    page.selectValue(Type.type_food, 'meal_fat');
+    page.select(Type.type_other);
+    page.lifeEventForm.controls.type_other.controls.description.setValue('Sortie');
+    page.unselect(Type.type_food);
+    page.unselect(Type.type_other);
+    page.select(Type.type_food);
+    page.select(Type.type_other);
+    expect(page.valueOf(Type.type_food)).toBe('');
+    expect(page.lifeEventForm.controls.type_other.controls.description.value).toBe('');
+    expect(page.validForm()).toBe(false);
+  });
+
+  it('adds a meal and a stressful event for a given day in one request, then reloads the day and its month', async () => {
+    const page = addPage('2024-03-05');
+    page.select(Type.type_food);
+    page.selectValue(Type.type_food, 'meal_sugar');
+    page.select(Type.type_stressing_event);
+    page.selectValue(Type.type_stressing_event, 'value_moderate');
+
+    await page.save();
+    expect(posted).toEqual([
+      {
+        type_food: { type: 'type_food', value: 'meal_sugar', scheduledFor: '2024-03-05' },
+        type_stressing_event: { type: 'type_stressing_event', value: 'value_moderate', scheduledFor: '2024-03-05' },
+      },
+    ]);
+    expect(log).toEqual([
+      'overlay open',
+      'post',
+      'success toast_success_update',
+      'goBack',
+      'refreshTodayLifeEvents',
+      'refreshAgendaDay 2024-03-05',
+      'refreshAgendaMonth 2024-03-05',
+      'overlay closed',
+    ]);
+  });
+
+  it('adds for today without reloading a day, and keeps everything when the save fails', async () => {
+    const page = addPage();
+    page.select(Type.type_other);
+    page.lifeEventForm.controls.type_other.controls.description.setValue('Visite');
+    reply = () => throwError(() => 'Erreur');
+    await page.save();
+    expect(log).toEqual(['overlay open', 'post', 'overlay closed', 'error Erreur']);
+    expect(page.lifeEventForm.controls.type_other.controls.description.value).toBe('Visite');
+
+    reply = () => of([]);
+    log = [];
+    await page.save();
+    expect(posted[1]).toEqual({ type_other: { type: 'type_other', description: 'Visite', scheduledFor: localDay(new Date()) } });
+    expect(log).toEqual(['overlay open', 'post', 'success toast_success_update', 'goBack', 'refreshTodayLifeEvents', 'overlay closed']);
+  });
+
+  it.each<{ read: LifeEvent; change: (page: QuizzEditLifeEventPage) => void; changes: unknown }>([
+    {
+      read: { id: 7, type: 'type_cognitive_activity', value: 'value_light', scheduledFor: '2024-03-01' },
+      change: (page) => page.selectValue(Type.type_cognitive_activity, 'value_moderate'),
+      changes: { type: 'type_cognitive_activity', value: 'value_moderate' },
+    },
+    {
+      read: { id: 7, type: 'type_other', description: 'Visite', scheduledFor: '2024-03-01' },
+      change: () => undefined,
+      changes: { type: 'type_other', description: 'Visite' },
+    },
+  ])('edit page: patches a $read.type without its day and lands on the home tab', async ({ read, change, changes }) => {
+    const page = await editPage(read);
+    expect(log).toEqual(['overlay open', 'get 7', 'overlay closed']);
+    expect(page.visibleTypes()).toEqual([read.type]);
+    change(page);
+    log = [];
+    await page.save();
+    expect(patched).toEqual([{ id: '7', changes }]);
+    expect(log).toEqual(['overlay open', 'patch', 'success toast_success_update', 'goBackWithUrl /home', 'refreshTodayLifeEvents', 'overlay closed']);
+  });
+
+  it('edit page: a failed read leaves no card and a disabled button', async () => {
+    const page = await editPage(new Error('Introuvable'));
+    expect(log).toEqual(['overlay open', 'get 7', 'overlay closed', 'error Introuvable']);
+    expect(page.visibleTypes()).toEqual([]);
+    expect(page.validForm()).toBe(false);
+  });
+});

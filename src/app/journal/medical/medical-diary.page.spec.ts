@@ -1,0 +1,260 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, defer, of, throwError } from 'rxjs';
+import { HomeLayoutPage } from '../../home/layout.page';
+import { localDay } from '../../home/calendar-month';
+import { MedicalJournalEntry } from '../../models/medical-journal-entry';
+import { ApiService } from '../../services/api.service';
+import { NavigationService } from '../../services/navigation.service';
+import { ToastService } from '../../services/toast.service';
+import { MedicalJournalEventEnum as Event, MedicalJournalTypeEnum as Type } from '../../shared/enums/medical-journal.enum';
+import { QuizzAddMedicalPage } from './quizz-add-medical/quizz-add-medical.page';
+import { QuizzEditMedicalPage } from './quizz-edit-medical/quizz-edit-medical.page';
+
+describe('medical diary pages', () => {
+  let log: string[];
+  let posted: unknown[];
+  let patched: { id: string; changes: unknown }[];
+  let reply: () => Observable<unknown>;
+  let entry: () => Observable<MedicalJournalEntry>;
+
+  function configure(params: Record<string, string>): void {
+    log = [];
+    posted = [];
+    patched = [];
+    reply = () => of([]);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+        {
+          provide: ApiService,
+          useValue: {
+            medicalJournalApi: {
+              // Each request is logged when it is sent, that is when the page subscribes.
+              postMultiple: (body: unknown) =>
+                defer(() => {
+                  posted.push(body);
+                  log.push('post');
+                  return reply();
+                }),
+              patch: (id: string, changes: unknown) =>
+                defer(() => {
+                  patched.push({ id, changes });
+                  log.push('patch');
+                  return reply();
+                }),
+              getById: (id: string) =>
+                defer(() => {
+                  log.push(`get ${id}`);
+                  return entry();
+                }),
+            },
+          },
+        },
+        {
+          provide: HomeLayoutPage,
+          useValue: {
+            refreshTodayMedicalJournal: () => log.push('refreshTodayMedicalJournal'),
+            refreshAgendaDay: (day: string) => log.push(`refreshAgendaDay ${day}`),
+            refreshAgendaMonth: (day: string) => log.push(`refreshAgendaMonth ${day}`),
+          },
+        },
+        {
+          provide: NavigationService,
+          useValue: {
+            goBack: () => log.push('goBack'),
+            goBackWithUrl: (url: string) => Promise.resolve(log.push(`goBackWithUrl ${url}`)),
+          },
+        },
+        {
+          provide: ToastService,
+          useValue: {
+            success: (text: string) => log.push(`success ${text}`),
+            error: (text: string) => log.push(`error ${text}`),
+          },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: () =>
+              Promise.resolve({
+                present: () => Promise.resolve(log.push('overlay open')),
+                dismiss: () => Promise.resolve(log.push('overlay closed')),
+              }),
+          },
+        },
+      ],
+    });
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  function addPage(day?: string): QuizzAddMedicalPage {
+    configure(day ? { day } : {});
+    return runInInjectionContext(TestBed.inject(Injector), () => new QuizzAddMedicalPage());
+  }
+
+  async function editPage(read: MedicalJournalEntry | Error): Promise<QuizzEditMedicalPage> {
+    configure({ id: '42' });
+    entry = () => (read instanceof Error ? throwError(() => read.message) : of(read));
+    const page = runInInjectionContext(TestBed.inject(Injector), () => new QuizzEditMedicalPage());
+    await settle();
+    return page;
+  }
+
+  type Fill = (page: QuizzAddMedicalPage) => void;
+  const typed = (type: 'type_exam' | 'type_other', text: string): Fill => (page) =>
+    page.medicalJournalForm.controls[type].controls.description.setValue(text);
+  const treatment =
+    (fields: { start?: string; end?: string; molecule?: string; dosage?: string }): Fill =>
+    (page) => {
+      if (fields.start) page.dateStartChanged(fields.start);
+      if (fields.end) page.dateEndChanged(fields.end);
+      const controls = page.medicalJournalForm.controls.type_treatment.controls;
+      controls.molecule.setValue(fields.molecule ?? '');
+      controls.dosage.setValue(fields.dosage ?? '');
+    };
+  const details =
+    (...chosen: Event[]): Fill =>
+    (page) => chosen.forEach((detail) => page.selectChoiceValue(detail));
+  const eventText = (text: string): Fill => (page) => page.medicalJournalForm.controls.type_event.controls.description.setValue(text);
+
+  it.each<{ name: string; types: Type[]; fill: Fill[]; valid: boolean }>([
+    { name: 'no type chosen', types: [], fill: [], valid: false },
+    { name: 'an event without a detail', types: [Type.type_event], fill: [], valid: false },
+    { name: 'an event with one detail', types: [Type.type_event], fill: [details(Event.event_myocarditis)], valid: true },
+    { name: 'an event with "other" and no description', types: [Type.type_event], fill: [details(Event.event_other)], valid: false },
+    { name: 'an event with "other" and 2 characters', types: [Type.type_event], fill: [details(Event.event_other), eventText('ab')], valid: false },
+    { name: 'an event with "other" and 3 characters', types: [Type.type_event], fill: [details(Event.event_other), eventText('abc')], valid: true },
+    { name: 'an event with "other" and 91 characters', types: [Type.type_event], fill: [details(Event.event_other), eventText('a'.repeat(91))], valid: false },
+    { name: '"other" taken back: the description is optional again', types: [Type.type_event], fill: [details(Event.event_other, Event.event_infection, Event.event_other)], valid: true },
+    { name: '"other" taken back: a hidden description of 2 characters still blocks', types: [Type.type_event], fill: [details(Event.event_other, Event.event_infection), eventText('ab'), details(Event.event_other)], valid: false },
+    { name: 'a treatment with a start date and a drug name', types: [Type.type_treatment], fill: [treatment({ start: '2024-03-05', molecule: 'Ibu' })], valid: true },
+    { name: 'a treatment without a start date', types: [Type.type_treatment], fill: [treatment({ molecule: 'Ibuprofen' })], valid: false },
+    { name: 'a treatment with a 2-character drug name', types: [Type.type_treatment], fill: [treatment({ start: '2024-03-05', molecule: 'Ib' })], valid: false },
+    { name: 'a treatment with a 2-character dosage', types: [Type.type_treatment], fill: [treatment({ start: '2024-03-05', molecule: 'Ibuprofen', dosage: '1g' })], valid: false },
+    { name: 'a treatment ending before it starts, in the future', types: [Type.type_treatment], fill: [treatment({ start: '2099-03-05', end: '2099-01-01', molecule: 'Ibuprofen' })], valid: true },
+    { name: 'an appointment of one character', types: [Type.type_exam], fill: [typed('type_exam', 'x')], valid: true },
+    { name: 'an appointment without description', types: [Type.type_exam], fill: [], valid: false },
+    { name: 'another entry of one character', types: [Type.type_other], fill: [typed('type_other', 'x')], valid: true },
+    { name: 'two types, one of them incomplete', types: [Type.type_exam, Type.type_other], fill: [typed('type_exam', 'x')], valid: false },
+    { name: 'an unchosen incomplete type does not count', types: [Type.type_exam], fill: [typed('type_exam', 'x'), treatment({ molecule: 'I' })], valid: true },
+  ])('add page: $name is valid: $valid', ({ types, fill, valid }) => {
+    const page = addPage();
+    types.forEach((type) => page.select(type));
+    fill.forEach((step) => step(page));
+    expect(page.validForm()).toBe(valid);
+  });
+
+  it('keeps what was typed for a type taken back and chosen again, and sends only chosen types', async () => {
+    const page = addPage();
+    page.select(Type.type_exam);
+    typed('type_exam', 'Cardiologue')(page);
+    page.select(Type.type_other);
+    typed('type_other', 'Prise de sang')(page);
+    page.unselect(Type.type_exam);
+    expect(page.selectedTypes()).toEqual([Type.type_other]);
+    expect(page.medicalJournalForm.controls.type_exam.controls.type.value).toBe('');
+    page.select(Type.type_exam);
+    expect(page.selectedTypes()).toEqual([Type.type_other, Type.type_exam]);
+    expect(page.medicalJournalForm.controls.type_exam.controls.description.value).toBe('Cardiologue');
+    page.unselect(Type.type_exam);
+
+    await page.save();
+    expect(posted).toEqual([{ type_other: { type: 'type_other', description: 'Prise de sang', scheduledFor: localDay(new Date()) } }]);
+  });
+
+  it('adds an event and a treatment for a given day in one request, then reloads the day and its month', async () => {
+    const page = addPage('2024-03-05');
+    page.select(Type.type_event);
+    page.select(Type.type_treatment);
+    details(Event.event_infection, Event.event_faintness)(page);
+    treatment({ start: '2024-03-01', molecule: 'Paracétamol' })(page);
+
+    await page.save();
+    expect(posted).toEqual([
+      {
+        type_event: { type: 'type_event', description: '', details: ['event_infection', 'event_faintness'], scheduledFor: '2024-03-05' },
+        type_treatment: { type: 'type_treatment', start: '2024-03-01', end: '', molecule: 'Paracétamol', dosage: '', scheduledFor: '2024-03-05' },
+      },
+    ]);
+    expect(log).toEqual([
+      'overlay open',
+      'post',
+      'success toast_success_update',
+      'refreshTodayMedicalJournal',
+      'refreshAgendaDay 2024-03-05',
+      'refreshAgendaMonth 2024-03-05',
+      'goBack',
+      'overlay closed',
+    ]);
+  });
+
+  it('sends nothing while a rule is broken', async () => {
+    const page = addPage();
+    page.select(Type.type_event);
+    await page.save();
+    expect(log).toEqual([]);
+  });
+
+  it('keeps the form and says why when the save fails', async () => {
+    const page = addPage();
+    page.select(Type.type_exam);
+    typed('type_exam', 'Cardiologue')(page);
+    reply = () => throwError(() => 'Une erreur est survenue');
+
+    await page.save();
+    expect(log).toEqual(['overlay open', 'post', 'overlay closed', 'error Une erreur est survenue']);
+    expect(page.selectedTypes()).toEqual([Type.type_exam]);
+    expect(page.medicalJournalForm.controls.type_exam.controls.description.value).toBe('Cardiologue');
+
+    reply = () => of([]);
+    await page.save();
+    expect(posted).toHaveLength(2);
+  });
+
+  it('edit page: reads the entry, keeps its type, and patches its fields without the day', async () => {
+    const page = await editPage({
+      id: 42,
+      type: 'type_treatment',
+      start: '2024-03-01',
+      end: null,
+      molecule: 'Paracétamol',
+      dosage: null,
+      scheduledFor: '2024-03-01',
+    });
+    expect(log).toEqual(['overlay open', 'get 42', 'overlay closed']);
+    expect(page.visibleTypes()).toEqual([Type.type_treatment]);
+    expect(page.validForm()).toBe(true);
+    page.select(Type.type_exam);
+    page.unselect(Type.type_treatment);
+    expect(page.selectedTypes()).toEqual([Type.type_treatment]);
+
+    page.medicalJournalForm.controls.type_treatment.controls.molecule.setValue('Ibuprofène');
+    log = [];
+    await page.save();
+    expect(patched).toEqual([
+      { id: '42', changes: { type: 'type_treatment', start: '2024-03-01', end: null, molecule: 'Ibuprofène', dosage: null } },
+    ]);
+    expect(log).toEqual(['overlay open', 'patch', 'success toast_success_update', 'refreshTodayMedicalJournal', 'goBack', 'overlay closed']);
+  });
+
+  it('edit page: the description of an event is never required', async () => {
+    const page = await editPage({ id: 42, type: 'type_event', details: ['event_faintness'], description: null });
+    page.selectChoiceValue(Event.event_other);
+    expect(page.validForm()).toBe(true);
+    await page.save();
+    expect(patched[0].changes).toEqual({ type: 'type_event', description: null, details: ['event_faintness', 'event_other'] });
+  });
+
+  it('edit page: a failed read leaves no card and a disabled button', async () => {
+    const page = await editPage(new Error('Accès refusé'));
+    expect(log).toEqual(['overlay open', 'get 42', 'overlay closed', 'error Accès refusé']);
+    expect(page.visibleTypes()).toEqual([]);
+    expect(page.validForm()).toBe(false);
+  });
+});

@@ -1,0 +1,369 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of } from 'rxjs';
+import en from '../../../assets/i18n/en.json';
+import { RecordingUpload, TestRecording, TestRecordingPart } from '../../models/recording';
+import { ApiService } from '../../services/api.service';
+import { ModalService } from '../../services/modal.service';
+import { ToastService } from '../../services/toast.service';
+import { MyVocalsComponent } from './my-vocals/my-vocals.component';
+import { RecordVocalComponent } from './record-vocal/record-vocal.component';
+import { VocalAction, VocalTake, formatDuration, takesOf, testPart } from './recorder.logic';
+import { PluginTake, VOICE_RECORDER, VoiceRecorderPort } from './voice-recorder.port';
+
+/** A plugin that records whatever the test says. */
+class FakePlugin implements VoiceRecorderPort {
+  canRecord: boolean | Error = true;
+  permission: boolean | Error = true;
+  status = 'NONE';
+  take: PluginTake | Error = { recordDataBase64: 'QUJD', msDuration: 4200, mimeType: 'audio/webm' };
+  stops = 0;
+
+  private answer<T>(value: T | Error): Promise<T> {
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  }
+  canDeviceVoiceRecord = () => this.answer(this.canRecord).then((value) => ({ value }));
+  requestAudioRecordingPermission = () => this.answer(this.permission).then((value) => ({ value }));
+  hasAudioRecordingPermission = () => this.answer(this.permission).then((value) => ({ value }));
+  startRecording = () => {
+    this.status = 'RECORDING';
+    return Promise.resolve({ value: true });
+  };
+  stopRecording = () => {
+    this.stops += 1;
+    this.status = 'NONE';
+    return this.answer(this.take).then((value) => ({ value }));
+  };
+  pauseRecording = () => Promise.resolve({ value: true });
+  resumeRecording = () => Promise.resolve({ value: true });
+  getCurrentStatus = () => Promise.resolve({ status: this.status });
+}
+
+describe('recorder logic', () => {
+  it.each([
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [898, '00:14:58'],
+    [900, '00:15:00'],
+    [3725, '01:02:05'],
+  ])('%i s reads %s', (seconds, text) => {
+    expect(formatDuration(seconds)).toBe(text);
+  });
+
+  it.each([
+    [1, { record1: 'data:x' }],
+    [3, { record3: 'data:x' }],
+    [4, { record4: 'data:x' }],
+    [0, undefined],
+    [5, undefined],
+  ])('research take %i is sent as %o', (step, part) => {
+    expect(testPart(step, 'data:x')).toEqual(part);
+  });
+
+  it('keeps, from a given list, the entries with an id and a file, with those two fields only', () => {
+    expect(
+      takesOf([
+        { id: 1, media: { id: 5 } },
+        { id: 2 },
+        { media: { id: 6 } },
+        { id: 0, media: { id: 7, extension: 'x' } },
+      ]),
+    ).toEqual([
+      { id: 1, media: { id: 5 } },
+      { id: 0, media: { id: 7, extension: 'x' } },
+    ]);
+  });
+});
+
+describe('app-record-vocal', () => {
+  let plugin: FakePlugin;
+  let posts: RecordingUpload[];
+  let puts: TestRecordingPart[];
+  let postReply: () => Observable<unknown>;
+  let putReply: () => Observable<TestRecording>;
+  let toasts: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    plugin = new FakePlugin();
+    posts = [];
+    puts = [];
+    toasts = [];
+    postReply = () => of({ id: 31, media: { id: 41 } });
+    putReply = () => of({ id: 7, media3: { id: 43 } });
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: VOICE_RECORDER, useValue: plugin },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: () =>
+              Promise.resolve({
+                present: () => Promise.resolve(),
+                dismiss: () => Promise.resolve(true),
+              }),
+          },
+        },
+        {
+          provide: ApiService,
+          useValue: {
+            recordingApi: {
+              post: (upload: RecordingUpload) => {
+                posts.push(upload);
+                return postReply();
+              },
+              putTest: (part: TestRecordingPart) => {
+                puts.push(part);
+                return putReply();
+              },
+            },
+          },
+        },
+        {
+          provide: ToastService,
+          useValue: {
+            success: (m: string) => toasts.push('success ' + m),
+            error: (m: string) => toasts.push('error ' + m),
+            warning: (m: string) => toasts.push('warning ' + m),
+          },
+        },
+        { provide: ModalService, useValue: { quizzVocalTuto: () => Promise.resolve(undefined) } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.use('en');
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function recorder(inputs: Record<string, unknown> = {}) {
+    const fixture: ComponentFixture<RecordVocalComponent> =
+      TestBed.createComponent(RecordVocalComponent);
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    const lists: VocalTake[][] = [];
+    const actions: VocalAction[] = [];
+    fixture.componentInstance.emitRecords.subscribe((list) => lists.push(list));
+    fixture.componentInstance.emitAction.subscribe((action) => actions.push(action));
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const button = () => element.querySelector<HTMLButtonElement>('button.record-button');
+    const draw = async (ms = 0) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      fixture.detectChanges();
+    };
+    return { fixture, recorder: fixture.componentInstance, element, button, lists, actions, draw };
+  }
+
+  it('warns at 898 s, stops and uploads by itself at 900 s, and shows 00:00:00 again', async () => {
+    const view = await recorder();
+    const idleTimers = vi.getTimerCount();
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:00');
+    view.button()?.click();
+    await view.draw();
+    expect(view.actions).toEqual(['disabled']);
+    expect(view.button()?.getAttribute('aria-label')).toBe('Save');
+
+    await view.draw(897_000);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:14:57');
+    expect(toasts).toEqual([]);
+    await view.draw(1000);
+    expect(toasts).toEqual(['warning The audio recording has reached its maximum duration.']);
+    await view.draw(1000);
+    expect(posts).toEqual([]);
+    await view.draw(1000);
+
+    expect(posts).toEqual([
+      { duration: 4200, encoding: 'audio/webm', record: 'data:audio/webm;base64,QUJD' },
+    ]);
+    expect(toasts.at(-1)).toBe('success Audio recording has been added');
+    expect(view.actions).toEqual(['disabled', false]);
+    expect(view.lists).toEqual([
+      [
+        expect.objectContaining({
+          id: 31,
+          media: { id: 41 },
+          recordDataBase64: 'QUJD',
+          msDuration: 4200,
+        }),
+      ],
+    ]);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:00');
+    expect(view.element.querySelectorAll('app-sound-player')).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(idleTimers);
+  });
+
+  it('keeps the spinner until the upload ends, and tells the parent it is free as soon as the take is handed over', async () => {
+    const reply = new Subject<unknown>();
+    postReply = () => reply;
+    const view = await recorder();
+    view.button()?.click();
+    await view.draw(3000);
+    view.button()?.click();
+    await view.draw();
+    expect(view.actions).toEqual(['disabled', false]);
+    expect(view.button()).toBeNull();
+    expect(view.element.querySelector('[aria-busy="true"]')).not.toBeNull();
+    reply.next(null);
+    reply.complete();
+    await view.draw();
+    expect(view.lists).toEqual([]);
+    expect(view.button()?.getAttribute('aria-label')).toBe('Start');
+  });
+
+  it('sends a research take of step 3 as record3 and keeps its media3', async () => {
+    const view = await recorder({ type: 'test', testStep: 3 });
+    view.button()?.click();
+    await view.draw(2000);
+    view.button()?.click();
+    await view.draw();
+    expect(puts).toEqual([{ record3: 'data:audio/webm;base64,QUJD' }]);
+    expect(posts).toEqual([]);
+    expect(view.lists[0][0]).toEqual(expect.objectContaining({ id: 7, media: { id: 43 } }));
+  });
+
+  it('after a failed upload shows the message and stays disabled', async () => {
+    postReply = () =>
+      new Observable((subscriber) =>
+        subscriber.error('You have reached the maximum number of recordings'),
+      );
+    const view = await recorder();
+    view.button()?.click();
+    await view.draw(2000);
+    view.button()?.click();
+    await view.draw();
+    expect(toasts).toEqual(['error You have reached the maximum number of recordings']);
+    expect(view.button()?.disabled).toBe(true);
+    await view.recorder.start();
+    expect(view.recorder.isRecording()).toBe(false);
+  });
+
+  it('returns to rest when the plugin gives no take, and uploads nothing', async () => {
+    plugin.take = new Error('no take');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = await recorder();
+    view.button()?.click();
+    await view.draw(5000);
+    view.button()?.click();
+    await view.draw();
+    expect(posts).toEqual([]);
+    expect(view.actions).toEqual(['disabled', false]);
+    expect(view.recorder.isRecording()).toBe(false);
+    expect(view.recorder.loaderRecord()).toBe(false);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:00');
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('leaving while recording drops the take and leaves no counter running', async () => {
+    const view = await recorder();
+    const idleTimers = vi.getTimerCount();
+    view.button()?.click();
+    await view.draw(4000);
+    expect(vi.getTimerCount()).toBe(idleTimers + 1);
+    view.fixture.destroy();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(plugin.stops).toBe(1);
+    expect(posts).toEqual([]);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(idleTimers);
+  });
+
+  it.each([
+    { disabledOnValue: true, files: [{ id: 1, media: { id: 2 } }], disabled: true },
+    { disabledOnValue: true, files: [], disabled: false },
+    { disabledOnValue: false, files: [{ id: 1, media: { id: 2 } }], disabled: false },
+  ])(
+    'with disabledOnValue $disabledOnValue and $files.length take(s), disabled is $disabled',
+    async ({ disabledOnValue, files, disabled }) => {
+      const view = await recorder({ disabledOnValue, files });
+      expect(view.button()?.disabled).toBe(disabled);
+    },
+  );
+
+  it('disables the recorder while a take plays and every other player, and every player while recording', async () => {
+    const files = [
+      { id: 1, media: { id: 2 } },
+      { id: 3, media: { id: 4 } },
+    ];
+    const view = await recorder({ files });
+    view.recorder.onPlayer(2, 'playStart');
+    await view.draw();
+    expect(view.button()?.disabled).toBe(true);
+    expect([1, 2].map((p) => view.recorder.playerDisabled(p))).toEqual([true, false]);
+    view.recorder.onPlayer(2, 'playStop');
+    await view.draw();
+    expect(view.button()?.disabled).toBe(false);
+    view.button()?.click();
+    await view.draw();
+    expect([1, 2].map((p) => view.recorder.playerDisabled(p))).toEqual([true, true]);
+    expect(view.actions).toEqual(['disabled', false, 'disabled']);
+  });
+
+  it('a removed take leaves the list, which is emitted', async () => {
+    const view = await recorder({
+      files: [
+        { id: 1, media: { id: 2 } },
+        { id: 3, media: { id: 4 } },
+      ],
+    });
+    view.recorder.onPlayer(1, { remove: 1 });
+    expect(view.lists).toEqual([[{ id: 3, media: { id: 4 } }]]);
+  });
+
+  it.each([
+    {
+      canRecord: false,
+      permission: true,
+      banner: 'Unable to record audio on your device.',
+      link: false,
+    },
+    {
+      canRecord: true,
+      permission: false,
+      banner: 'Access to your microphone has not been authorized.',
+      link: true,
+    },
+  ])('shows only the banner "$banner"', async ({ canRecord, permission, banner, link }) => {
+    plugin.canRecord = canRecord;
+    plugin.permission = permission;
+    const view = await recorder({ files: [{ id: 1, media: { id: 2 } }], isRecordable: false });
+    expect(view.element.querySelector('[role="alert"]')?.textContent?.trim()).toBe(banner);
+    expect(view.element.querySelector('app-sound-player')).toBeNull();
+    expect(view.button()).toBeNull();
+    const ask = [...view.element.querySelectorAll('button')].find((b) =>
+      b.textContent?.includes('Allow use of microphone'),
+    );
+    expect(!!ask).toBe(link);
+    if (ask) {
+      plugin.permission = true;
+      ask.click();
+      await view.draw();
+      expect(view.element.querySelector('[role="alert"]')).toBeNull();
+      expect(view.element.querySelector('app-sound-player')).not.toBeNull();
+    }
+  });
+
+  it('a failed device check leaves the recorder offered', async () => {
+    plugin.canRecord = new Error('unknown');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = await recorder();
+    expect(view.button()).not.toBeNull();
+  });
+
+  it('app-my-vocals hands the recorder the given entries that have an id and a file', async () => {
+    const fixture = TestBed.createComponent(MyVocalsComponent);
+    fixture.componentRef.setInput('value', [{ id: 1, media: { id: 2 } }, { id: 5 }]);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('app-sound-player')).toHaveLength(1);
+    expect(fixture.nativeElement.textContent).toContain('See the tutorial');
+  });
+});

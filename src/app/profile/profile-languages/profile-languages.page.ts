@@ -1,0 +1,128 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import {
+  ChoiceButtonComponent,
+  ChoiceResult,
+} from '../../components/choice-button/choice-button.component';
+import { HomeLayoutPage } from '../../home/layout.page';
+import { ChoiceItem } from '../../models/choice-item';
+import { UserProfile } from '../../models/user-profile';
+import { ApiService } from '../../services/api.service';
+import { LocaleSwitcherService } from '../../services/locale-switcher.service';
+import { NavigationService } from '../../services/navigation.service';
+import { StorageService } from '../../services/storage.service';
+import { ToastService } from '../../services/toast.service';
+import { showSpinner } from '../spinner';
+import { LanguageEnum, languageChoices } from './language.enum';
+
+/** Chooses the interface language: a choice applies at once, saving keeps it for the user. */
+@Component({
+  selector: 'app-profile-languages',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    ChoiceButtonComponent,
+  ],
+  templateUrl: './profile-languages.page.html',
+  styleUrls: ['../profile-page.scss'],
+})
+export class ProfileLanguagesPage {
+  private readonly home = inject(HomeLayoutPage);
+  private readonly navService = inject(NavigationService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly apiService = inject(ApiService);
+  private readonly toastService = inject(ToastService);
+  private readonly langService = inject(LocaleSwitcherService);
+  private readonly storage = inject(StorageService);
+
+  readonly languageEnums: ChoiceItem<LanguageEnum>[] = languageChoices();
+
+  /** Set while a save runs, so that a second press sends nothing. */
+  private saving = false;
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+    const language = this.home.me()?.language;
+    for (const item of this.languageEnums) {
+      item.selected = item.value === language;
+    }
+  }
+
+  back(): void {
+    void this.navService.goBackWithUrl('/profile');
+  }
+
+  /** Shows the interface in the chosen language; nothing is saved. Deselecting keeps the language on screen. */
+  switchLanguage(value: ChoiceResult): void {
+    if (typeof value === 'string' && value) {
+      this.translate.use(value);
+    }
+  }
+
+  async doRequest(): Promise<void> {
+    if (this.saving) {
+      return;
+    }
+    this.saving = true;
+    const spinner = await showSpinner(this.loadingCtrl);
+    const language = this.translate.getCurrentLang();
+    this.apiService.profileApi.patchMe({ language }).subscribe({
+      next: (me) => void this.saved(me, spinner),
+      error: (message: string) => {
+        this.toastService.error(message);
+        this.done(spinner);
+      },
+    });
+  }
+
+  private async saved(me: UserProfile, spinner: HTMLIonLoadingElement): Promise<void> {
+    const message = await this.successText();
+    this.storage.set('profile', me);
+    this.home.me.set(me);
+    this.langService.setLocaleFromLang();
+    this.home.refreshBiometricsMe();
+    this.home.refreshHealthMe();
+    this.home.refreshTodayMedicalJournal();
+    this.home.refreshTodayLifeEvents();
+    this.home.refreshTestVocals();
+    this.home.refreshSurveys();
+    this.home.refreshSurveysDay();
+    this.toastService.success(message);
+    this.navService.goBack();
+    this.done(spinner);
+  }
+
+  /** The confirmation in the language now on screen, once its dictionary is there. */
+  private async successText(): Promise<string> {
+    try {
+      return await firstValueFrom(this.translate.get('toast_success_update'));
+    } catch {
+      return this.translate.instant('toast_success_update');
+    }
+  }
+
+  private done(spinner: HTMLIonLoadingElement): void {
+    this.saving = false;
+    void spinner.dismiss();
+  }
+}

@@ -1,0 +1,85 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { Subscription, finalize } from 'rxjs';
+import { RessourceBlockComponent } from '../components/ressource-block/ressource-block.component';
+import { Resource, ResourceCategory } from '../models/resource';
+import { ApiService } from '../services/api.service';
+import { NavigationService } from '../services/navigation.service';
+import { ThemeService } from '../services/theme.service';
+
+/** A category as the server may send it: without its list when it holds nothing. */
+type SentCategory = Omit<ResourceCategory, 'resources'> & { resources?: Resource[] | null };
+
+/**
+ * The categories as the cards may draw them: a picture is only ever shown from the bytes the
+ * card downloads itself, so any local address that came with the reply is dropped.
+ */
+export function drawableCategories(categories: readonly SentCategory[] | null | undefined): ResourceCategory[] {
+  return (categories ?? []).map((category) => ({
+    ...category,
+    resources: (category.resources ?? []).map(drawableResource),
+  }));
+}
+
+function drawableResource(resource: Resource): Resource {
+  if (!resource.image) {
+    return resource;
+  }
+  const { id, extension } = resource.image;
+  return { ...resource, image: { id, extension } };
+}
+
+/** Every published resource, grouped by category. */
+@Component({
+  selector: 'app-ressources',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, RessourceBlockComponent],
+  templateUrl: './ressources.page.html',
+  styleUrl: './ressources.page.scss',
+})
+export class RessourcesPage implements OnInit {
+  private readonly apiService = inject(ApiService);
+  private readonly navService = inject(NavigationService);
+  private readonly loadingController = inject(LoadingController);
+  readonly themeService = inject(ThemeService);
+  private readonly subscriptions = new Subscription();
+
+  readonly resourceCategories = signal<ResourceCategory[]>([]);
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+    inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  back(): void {
+    void this.navService.goBackWithUrl('/home');
+  }
+
+  private async load(): Promise<void> {
+    const spinner = await this.loadingController.create({ spinner: 'circular' });
+    await spinner.present();
+    this.subscriptions.add(
+      this.apiService.resourcesApi
+        .getResources(0, 0)
+        .pipe(finalize(() => void spinner.dismiss()))
+        .subscribe({
+          next: (reply) => this.resourceCategories.set(drawableCategories(reply?.data)),
+          // Nothing to show but the empty card.
+          error: () => undefined,
+        }),
+    );
+  }
+}
