@@ -52,6 +52,18 @@ export { expect };
 
 /** No WCAG 2.2 AA violation on what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Judge the screen at rest: the kit's page transitions (scripted animations) fade titles in,
+  // which would read as low contrast. Style-sheet animations, such as a player's, are left alone.
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.header-transitioning') &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation instanceof CSSAnimation || animation instanceof CSSTransition || animation.playState !== 'running',
+        ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();

@@ -1,20 +1,16 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 import { Observable, Subscription, finalize, tap } from 'rxjs';
 import { Identifier } from '../models/common';
 import { NotificationItem, NotificationList } from '../models/notification';
+import { BackHeaderComponent } from '../profile/back-header.component';
 import { ApiService } from '../services/api.service';
 import { NavigationService } from '../services/navigation.service';
 import { NotificationListenService } from '../services/notification-listen.service';
@@ -32,12 +28,8 @@ export interface InfiniteScrollEvent {
 @Component({
   selector: 'app-notifications',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    BackHeaderComponent,
     IonIcon,
-    IonTitle,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -57,7 +49,7 @@ export class NotificationsPage implements OnInit {
   readonly notifications = signal<NotificationItem[]>([]);
 
   constructor() {
-    addIcons({ chevronBackOutline, closeOutline });
+    addIcons({ closeOutline });
     inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
   }
 

@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import { ResourceList } from '../models/resource';
+import { fakeLoading } from '../profile/profile-testing';
 import { ApiService } from '../services/api.service';
 import { NavigationService } from '../services/navigation.service';
 import { ThemeService } from '../services/theme.service';
@@ -59,16 +60,7 @@ describe('RessourcesPage', () => {
             mediaApi: { getImg: () => NEVER },
           },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: () =>
-              Promise.resolve({
-                present: () => Promise.resolve(log.push('spinner on')),
-                dismiss: () => Promise.resolve(!!log.push('spinner off')),
-              }),
-          },
-        },
+        { provide: LoadingController, useValue: fakeLoading(log) },
         { provide: NavigationService, useValue: { goBackWithUrl: (url: string) => Promise.resolve(!!log.push(`back ${url}`)) } },
         { provide: ThemeService, useValue: { get dark() { return dark; } } },
       ],

@@ -1,18 +1,11 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
 import { RessourceBlockComponent } from '../components/ressource-block/ressource-block.component';
 import { Resource, ResourceCategory } from '../models/resource';
+import { BackHeaderComponent } from '../profile/back-header.component';
 import { ApiService } from '../services/api.service';
 import { NavigationService } from '../services/navigation.service';
 import { ThemeService } from '../services/theme.service';
@@ -42,7 +35,7 @@ function drawableResource(resource: Resource): Resource {
 /** Every published resource, grouped by category. */
 @Component({
   selector: 'app-ressources',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, RessourceBlockComponent],
+  imports: [BackHeaderComponent, IonContent, TranslatePipe, RessourceBlockComponent],
   templateUrl: './ressources.page.html',
   styleUrl: './ressources.page.scss',
 })
@@ -56,7 +49,6 @@ export class RessourcesPage implements OnInit {
   readonly resourceCategories = signal<ResourceCategory[]>([]);
 
   constructor() {
-    addIcons({ chevronBackOutline });
     inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
   }
 

@@ -1,110 +1,20 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, defer, of, throwError } from 'rxjs';
-import { HomeLayoutPage } from '../../home/layout.page';
+import { of, throwError } from 'rxjs';
 import { localDay } from '../../home/calendar-month';
 import { LifeEvent } from '../../models/life-event';
-import { ApiService } from '../../services/api.service';
-import { NavigationService } from '../../services/navigation.service';
-import { ToastService } from '../../services/toast.service';
 import { LifeEventTypeEnum as Type } from '../../shared/enums/life-event.enum';
+import { diaryFixture } from '../diary-shared/diary-testing';
 import { valuesOf } from './life-event-form';
 import { QuizzAddLifeEventPage } from './quizz-add-life-event/quizz-add-life-event.page';
 import { QuizzEditLifeEventPage } from './quizz-edit-life-event/quizz-edit-life-event.page';
 
 describe('life event pages', () => {
-  let log: string[];
-  let posted: unknown[];
-  let patched: { id: string; changes: unknown }[];
-  let reply: () => Observable<unknown>;
-  let event: () => Observable<LifeEvent>;
-
-  function configure(params: Record<string, string>): void {
-    log = [];
-    posted = [];
-    patched = [];
-    reply = () => of([]);
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'en' }),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
-        {
-          provide: ApiService,
-          useValue: {
-            lifeEventApi: {
-              postMultiple: (body: unknown) =>
-                defer(() => {
-                  posted.push(body);
-                  log.push('post');
-                  return reply();
-                }),
-              patch: (id: string, changes: unknown) =>
-                defer(() => {
-                  patched.push({ id, changes });
-                  log.push('patch');
-                  return reply();
-                }),
-              getById: (id: string) =>
-                defer(() => {
-                  log.push(`get ${id}`);
-                  return event();
-                }),
-            },
-          },
-        },
-        {
-          provide: HomeLayoutPage,
-          useValue: {
-            refreshTodayLifeEvents: () => log.push('refreshTodayLifeEvents'),
-            refreshAgendaDay: (day: string) => log.push(`refreshAgendaDay ${day}`),
-            refreshAgendaMonth: (day: string) => log.push(`refreshAgendaMonth ${day}`),
-          },
-        },
-        {
-          provide: NavigationService,
-          useValue: {
-            goBack: () => log.push('goBack'),
-            goBackWithUrl: (url: string) => Promise.resolve(log.push(`goBackWithUrl ${url}`)),
-          },
-        },
-        {
-          provide: ToastService,
-          useValue: {
-            success: (text: string) => log.push(`success ${text}`),
-            error: (text: string) => log.push(`error ${text}`),
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: () =>
-              Promise.resolve({
-                present: () => Promise.resolve(log.push('overlay open')),
-                dismiss: () => Promise.resolve(log.push('overlay closed')),
-              }),
-          },
-        },
-      ],
-    });
-  }
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-  function addPage(day?: string): QuizzAddLifeEventPage {
-    configure(day ? { day } : {});
-    return runInInjectionContext(TestBed.inject(Injector), () => new QuizzAddLifeEventPage());
-  }
-
-  async function editPage(read: LifeEvent | Error): Promise<QuizzEditLifeEventPage> {
-    configure({ id: '7' });
-    event = () => (read instanceof Error ? throwError(() => read.message) : of(read));
-    const page = runInInjectionContext(TestBed.inject(Injector), () => new QuizzEditLifeEventPage());
-    await settle();
-    return page;
-  }
+  const { calls, addPage, editPage } = diaryFixture<LifeEvent, QuizzAddLifeEventPage, QuizzEditLifeEventPage>({
+    api: 'lifeEventApi',
+    refreshToday: 'refreshTodayLifeEvents',
+    id: '7',
+    addPage: () => new QuizzAddLifeEventPage(),
+    editPage: () => new QuizzEditLifeEventPage(),
+  });
 
   it.each([
     { type: Type.type_physical_activity, values: ['value_light', 'value_moderate', 'value_high'] },
@@ -123,7 +33,7 @@ describe('life event pages', () => {
     page.selectValue(Type.type_physical_activity, 'value_light');
     page.selectValue(Type.type_physical_activity, 'value_high');
     page.selectValue(Type.type_physical_activity, 'value_high');
-    expect(page.valueOf(Type.type_physical_activity)).toBe('value_high');
+    expect(page.answerOf(Type.type_physical_activity)).toBe('value_high');
     expect(page.validForm()).toBe(true);
 
     page.select(Type.type_other);
@@ -142,7 +52,7 @@ describe('life event pages', () => {
     page.unselect(Type.type_other);
     page.select(Type.type_food);
     page.select(Type.type_other);
-    expect(page.valueOf(Type.type_food)).toBe('');
+    expect(page.answerOf(Type.type_food)).toBe('');
     expect(page.lifeEventForm.controls.type_other.controls.description.value).toBe('');
     expect(page.validForm()).toBe(false);
   });
@@ -155,13 +65,13 @@ describe('life event pages', () => {
     page.selectValue(Type.type_stressing_event, 'value_moderate');
 
     await page.save();
-    expect(posted).toEqual([
+    expect(calls.posted).toEqual([
       {
         type_food: { type: 'type_food', value: 'meal_sugar', scheduledFor: '2024-03-05' },
         type_stressing_event: { type: 'type_stressing_event', value: 'value_moderate', scheduledFor: '2024-03-05' },
       },
     ]);
-    expect(log).toEqual([
+    expect(calls.log).toEqual([
       'overlay open',
       'post',
       'success toast_success_update',
@@ -177,16 +87,16 @@ describe('life event pages', () => {
     const page = addPage();
     page.select(Type.type_other);
     page.lifeEventForm.controls.type_other.controls.description.setValue('Visite');
-    reply = () => throwError(() => 'Erreur');
+    calls.reply = () => throwError(() => 'Erreur');
     await page.save();
-    expect(log).toEqual(['overlay open', 'post', 'overlay closed', 'error Erreur']);
+    expect(calls.log).toEqual(['overlay open', 'post', 'overlay closed', 'error Erreur']);
     expect(page.lifeEventForm.controls.type_other.controls.description.value).toBe('Visite');
 
-    reply = () => of([]);
-    log = [];
+    calls.reply = () => of([]);
+    calls.log = [];
     await page.save();
-    expect(posted[1]).toEqual({ type_other: { type: 'type_other', description: 'Visite', scheduledFor: localDay(new Date()) } });
-    expect(log).toEqual(['overlay open', 'post', 'success toast_success_update', 'goBack', 'refreshTodayLifeEvents', 'overlay closed']);
+    expect(calls.posted[1]).toEqual({ type_other: { type: 'type_other', description: 'Visite', scheduledFor: localDay(new Date()) } });
+    expect(calls.log).toEqual(['overlay open', 'post', 'success toast_success_update', 'goBack', 'refreshTodayLifeEvents', 'overlay closed']);
   });
 
   it.each<{ read: LifeEvent; change: (page: QuizzEditLifeEventPage) => void; changes: unknown }>([
@@ -202,18 +112,18 @@ describe('life event pages', () => {
     },
   ])('edit page: patches a $read.type without its day and lands on the home tab', async ({ read, change, changes }) => {
     const page = await editPage(read);
-    expect(log).toEqual(['overlay open', 'get 7', 'overlay closed']);
+    expect(calls.log).toEqual(['overlay open', 'get 7', 'overlay closed']);
     expect(page.visibleTypes()).toEqual([read.type]);
     change(page);
-    log = [];
+    calls.log = [];
     await page.save();
-    expect(patched).toEqual([{ id: '7', changes }]);
-    expect(log).toEqual(['overlay open', 'patch', 'success toast_success_update', 'goBackWithUrl /home', 'refreshTodayLifeEvents', 'overlay closed']);
+    expect(calls.patched).toEqual([{ id: '7', changes }]);
+    expect(calls.log).toEqual(['overlay open', 'patch', 'success toast_success_update', 'goBackWithUrl /home', 'refreshTodayLifeEvents', 'overlay closed']);
   });
 
   it('edit page: a failed read leaves no card and a disabled button', async () => {
     const page = await editPage(new Error('Introuvable'));
-    expect(log).toEqual(['overlay open', 'get 7', 'overlay closed', 'error Introuvable']);
+    expect(calls.log).toEqual(['overlay open', 'get 7', 'overlay closed', 'error Introuvable']);
     expect(page.visibleTypes()).toEqual([]);
     expect(page.validForm()).toBe(false);
   });

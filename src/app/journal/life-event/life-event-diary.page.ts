@@ -1,92 +1,33 @@
-import { Directive, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { HomeLayoutPage } from '../../home/layout.page';
-import { ApiService } from '../../services/api.service';
-import { NavigationService } from '../../services/navigation.service';
-import { ThemeService } from '../../services/theme.service';
-import { ToastService } from '../../services/toast.service';
+import { Directive } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LifeEventTypeEnum } from '../../shared/enums/life-event.enum';
-import { failureText, underOverlay } from '../medical/diary-overlay';
-import {
-  LIFE_EVENT_TYPES,
-  LifeEventSubForm,
-  buildLifeEventForm,
-  isValidLifeEventForm,
-  valuesOf,
-} from './life-event-form';
+import { DiaryCardComponent } from '../diary-shared/diary-card.component';
+import { DiaryFrameComponent } from '../diary-shared/diary-frame.component';
+import { DiaryPage } from '../diary-shared/diary-page';
+import { LIFE_EVENT_TYPES, LifeEventForm, LifeEventSubForm, buildLifeEventForm, valuesOf } from './life-event-form';
+
+/** What the templates of the life event pages use. */
+export const LIFE_EVENT_DIARY_IMPORTS = [ReactiveFormsModule, TranslatePipe, DiaryFrameComponent, DiaryCardComponent];
 
 /** What the add and the edit page of life events share: the type cards, their answers and the save. */
 @Directive()
-export abstract class LifeEventDiaryPage {
-  protected readonly apiService = inject(ApiService);
-  readonly home = inject(HomeLayoutPage);
-  protected readonly navService = inject(NavigationService);
-  protected readonly toastService = inject(ToastService);
-  protected readonly translate = inject(TranslateService);
-  protected readonly loadingController = inject(LoadingController);
-  readonly themeService = inject(ThemeService);
-
-  abstract readonly editing: boolean;
-  abstract readonly avatarKey: string;
-  /** Prefix of the element ids of this page, which may share the screen with another page. */
-  abstract readonly idPrefix: string;
-
-  readonly lifeEventForm = buildLifeEventForm();
+export abstract class LifeEventDiaryPage extends DiaryPage<LifeEventTypeEnum> {
+  readonly buttonKey = 'button_finish';
+  readonly lifeEventForm: LifeEventForm;
   /** The chosen types, in the order chosen. */
-  readonly selectedLifeEvents = signal<LifeEventTypeEnum[]>([]);
+  readonly selectedLifeEvents = this.chosenTypes;
   readonly types = LifeEventTypeEnum;
   readonly valuesOf = valuesOf;
 
-  private readonly formEvents = toSignal(this.lifeEventForm.events);
-  private sending = false;
-
-  readonly validForm = computed(() => {
-    this.formEvents();
-    return isValidLifeEventForm(this.lifeEventForm, this.selectedLifeEvents());
-  });
-
-  /** The cards on screen: every type when adding, the event's type when editing. */
-  readonly visibleTypes = computed(() =>
-    this.editing ? LIFE_EVENT_TYPES.filter((type) => this.selectedLifeEvents().includes(type)) : LIFE_EVENT_TYPES,
-  );
-
   constructor() {
-    addIcons({ closeOutline });
+    const form = buildLifeEventForm();
+    super(form, LIFE_EVENT_TYPES);
+    this.lifeEventForm = form;
   }
 
   getSubForm(type: LifeEventTypeEnum): LifeEventSubForm {
     return this.lifeEventForm.controls[type];
-  }
-
-  isSelected(type: LifeEventTypeEnum): boolean {
-    return this.selectedLifeEvents().includes(type);
-  }
-
-  /** Adds a type to the choice (add page only: an event's type stays). */
-  select(type: LifeEventTypeEnum): void {
-    if (this.editing || this.isSelected(type)) {
-      return;
-    }
-    this.selectedLifeEvents.update((types) => [...types, type]);
-    this.getSubForm(type).controls.type.setValue(type);
-  }
-
-  /** Takes the choice back and forgets its answer, so that a new choice starts empty. */
-  unselect(type: LifeEventTypeEnum): void {
-    if (this.editing || !this.isSelected(type)) {
-      return;
-    }
-    this.selectedLifeEvents.update((types) => types.filter((each) => each !== type));
-    if (type === LifeEventTypeEnum.type_other) {
-      this.lifeEventForm.controls.type_other.setValue({ type: '', description: '' });
-    } else {
-      this.lifeEventForm.controls[type].setValue({ type: '', value: '' });
-    }
   }
 
   /** A chip is a single choice: the tapped value becomes the answer. */
@@ -98,7 +39,7 @@ export abstract class LifeEventDiaryPage {
     }
   }
 
-  valueOf(type: LifeEventTypeEnum): string | null {
+  answerOf(type: LifeEventTypeEnum): string | null {
     return type === LifeEventTypeEnum.type_other ? null : this.lifeEventForm.controls[type].controls.value.value;
   }
 
@@ -107,27 +48,12 @@ export abstract class LifeEventDiaryPage {
     event.preventDefault();
   }
 
-  async save(): Promise<void> {
-    if (!this.validForm() || this.sending) {
-      return;
-    }
-    this.sending = true;
-    try {
-      await underOverlay(this.loadingController, this.request(), () => {
-        this.toastService.success(this.translate.instant('toast_success_update'));
-        this.afterSave();
-      });
-    } catch (failure: unknown) {
-      this.toastService.error(failureText(failure));
-    } finally {
-      this.sending = false;
+  /** A type taken back forgets its answer, so that a new choice starts empty. */
+  protected override forget(type: LifeEventTypeEnum): void {
+    if (type === LifeEventTypeEnum.type_other) {
+      this.lifeEventForm.controls.type_other.setValue({ type: '', description: '' });
+    } else {
+      this.lifeEventForm.controls[type].setValue({ type: '', value: '' });
     }
   }
-
-  abstract close(): void;
-
-  /** The save request, built from the chosen types' sub-forms. */
-  protected abstract request(): Observable<unknown>;
-
-  protected abstract afterSave(): void;
 }

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Day } from '../../models/common';
 import { LifeEvent, LifeEventChanges, LifeEventsByType } from '../../models/life-event';
 import { LifeEventMealEnum, LifeEventTypeEnum, LifeEventValueEnum } from '../../shared/enums/life-event.enum';
-import { REQUIRED_LENGTH, TextControl } from '../medical/medical-form';
+import { REQUIRED_LENGTH, TextControl, byType } from '../diary-shared/diary-form';
 
 export interface ValueFields {
   type: TextControl;
@@ -58,14 +58,6 @@ export function buildLifeEventForm(): LifeEventForm {
   });
 }
 
-export function isLifeEventType(value: string | null | undefined): value is LifeEventTypeEnum {
-  return LIFE_EVENT_TYPES.some((type) => type === value);
-}
-
-export function isValidLifeEventForm(form: LifeEventForm, types: readonly LifeEventTypeEnum[]): boolean {
-  return types.length > 0 && types.every((type) => form.controls[type].valid);
-}
-
 /** The fields of one type's event, as the form holds them. */
 export function lifeEventFields(form: LifeEventForm, type: LifeEventTypeEnum): LifeEventChanges {
   if (type === LifeEventTypeEnum.type_other) {
@@ -82,11 +74,7 @@ export function lifeEventAddBody(
   types: readonly LifeEventTypeEnum[],
   scheduledFor: Day,
 ): LifeEventsByType {
-  const body: LifeEventsByType = {};
-  for (const type of types) {
-    body[type] = { ...lifeEventFields(form, type), scheduledFor };
-  }
-  return body;
+  return byType(types, (type) => lifeEventFields(form, type), scheduledFor);
 }
 
 /** Copies an event read from the server into its type's sub-form. */

@@ -1,110 +1,19 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, defer, of, throwError } from 'rxjs';
-import { HomeLayoutPage } from '../../home/layout.page';
+import { of, throwError } from 'rxjs';
 import { localDay } from '../../home/calendar-month';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
-import { ApiService } from '../../services/api.service';
-import { NavigationService } from '../../services/navigation.service';
-import { ToastService } from '../../services/toast.service';
 import { MedicalJournalEventEnum as Event, MedicalJournalTypeEnum as Type } from '../../shared/enums/medical-journal.enum';
+import { diaryFixture } from '../diary-shared/diary-testing';
 import { QuizzAddMedicalPage } from './quizz-add-medical/quizz-add-medical.page';
 import { QuizzEditMedicalPage } from './quizz-edit-medical/quizz-edit-medical.page';
 
 describe('medical diary pages', () => {
-  let log: string[];
-  let posted: unknown[];
-  let patched: { id: string; changes: unknown }[];
-  let reply: () => Observable<unknown>;
-  let entry: () => Observable<MedicalJournalEntry>;
-
-  function configure(params: Record<string, string>): void {
-    log = [];
-    posted = [];
-    patched = [];
-    reply = () => of([]);
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'en' }),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
-        {
-          provide: ApiService,
-          useValue: {
-            medicalJournalApi: {
-              // Each request is logged when it is sent, that is when the page subscribes.
-              postMultiple: (body: unknown) =>
-                defer(() => {
-                  posted.push(body);
-                  log.push('post');
-                  return reply();
-                }),
-              patch: (id: string, changes: unknown) =>
-                defer(() => {
-                  patched.push({ id, changes });
-                  log.push('patch');
-                  return reply();
-                }),
-              getById: (id: string) =>
-                defer(() => {
-                  log.push(`get ${id}`);
-                  return entry();
-                }),
-            },
-          },
-        },
-        {
-          provide: HomeLayoutPage,
-          useValue: {
-            refreshTodayMedicalJournal: () => log.push('refreshTodayMedicalJournal'),
-            refreshAgendaDay: (day: string) => log.push(`refreshAgendaDay ${day}`),
-            refreshAgendaMonth: (day: string) => log.push(`refreshAgendaMonth ${day}`),
-          },
-        },
-        {
-          provide: NavigationService,
-          useValue: {
-            goBack: () => log.push('goBack'),
-            goBackWithUrl: (url: string) => Promise.resolve(log.push(`goBackWithUrl ${url}`)),
-          },
-        },
-        {
-          provide: ToastService,
-          useValue: {
-            success: (text: string) => log.push(`success ${text}`),
-            error: (text: string) => log.push(`error ${text}`),
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: () =>
-              Promise.resolve({
-                present: () => Promise.resolve(log.push('overlay open')),
-                dismiss: () => Promise.resolve(log.push('overlay closed')),
-              }),
-          },
-        },
-      ],
-    });
-  }
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-  function addPage(day?: string): QuizzAddMedicalPage {
-    configure(day ? { day } : {});
-    return runInInjectionContext(TestBed.inject(Injector), () => new QuizzAddMedicalPage());
-  }
-
-  async function editPage(read: MedicalJournalEntry | Error): Promise<QuizzEditMedicalPage> {
-    configure({ id: '42' });
-    entry = () => (read instanceof Error ? throwError(() => read.message) : of(read));
-    const page = runInInjectionContext(TestBed.inject(Injector), () => new QuizzEditMedicalPage());
-    await settle();
-    return page;
-  }
+  const { calls, addPage, editPage } = diaryFixture<MedicalJournalEntry, QuizzAddMedicalPage, QuizzEditMedicalPage>({
+    api: 'medicalJournalApi',
+    refreshToday: 'refreshTodayMedicalJournal',
+    id: '42',
+    addPage: () => new QuizzAddMedicalPage(),
+    editPage: () => new QuizzEditMedicalPage(),
+  });
 
   type Fill = (page: QuizzAddMedicalPage) => void;
   const typed = (type: 'type_exam' | 'type_other', text: string): Fill => (page) =>
@@ -165,7 +74,7 @@ describe('medical diary pages', () => {
     page.unselect(Type.type_exam);
 
     await page.save();
-    expect(posted).toEqual([{ type_other: { type: 'type_other', description: 'Prise de sang', scheduledFor: localDay(new Date()) } }]);
+    expect(calls.posted).toEqual([{ type_other: { type: 'type_other', description: 'Prise de sang', scheduledFor: localDay(new Date()) } }]);
   });
 
   it('adds an event and a treatment for a given day in one request, then reloads the day and its month', async () => {
@@ -176,13 +85,13 @@ describe('medical diary pages', () => {
     treatment({ start: '2024-03-01', molecule: 'Paracétamol' })(page);
 
     await page.save();
-    expect(posted).toEqual([
+    expect(calls.posted).toEqual([
       {
         type_event: { type: 'type_event', description: '', details: ['event_infection', 'event_faintness'], scheduledFor: '2024-03-05' },
         type_treatment: { type: 'type_treatment', start: '2024-03-01', end: '', molecule: 'Paracétamol', dosage: '', scheduledFor: '2024-03-05' },
       },
     ]);
-    expect(log).toEqual([
+    expect(calls.log).toEqual([
       'overlay open',
       'post',
       'success toast_success_update',
@@ -198,23 +107,23 @@ describe('medical diary pages', () => {
     const page = addPage();
     page.select(Type.type_event);
     await page.save();
-    expect(log).toEqual([]);
+    expect(calls.log).toEqual([]);
   });
 
   it('keeps the form and says why when the save fails', async () => {
     const page = addPage();
     page.select(Type.type_exam);
     typed('type_exam', 'Cardiologue')(page);
-    reply = () => throwError(() => 'Une erreur est survenue');
+    calls.reply = () => throwError(() => 'Une erreur est survenue');
 
     await page.save();
-    expect(log).toEqual(['overlay open', 'post', 'overlay closed', 'error Une erreur est survenue']);
+    expect(calls.log).toEqual(['overlay open', 'post', 'overlay closed', 'error Une erreur est survenue']);
     expect(page.selectedTypes()).toEqual([Type.type_exam]);
     expect(page.medicalJournalForm.controls.type_exam.controls.description.value).toBe('Cardiologue');
 
-    reply = () => of([]);
+    calls.reply = () => of([]);
     await page.save();
-    expect(posted).toHaveLength(2);
+    expect(calls.posted).toHaveLength(2);
   });
 
   it('edit page: reads the entry, keeps its type, and patches its fields without the day', async () => {
@@ -227,7 +136,7 @@ describe('medical diary pages', () => {
       dosage: null,
       scheduledFor: '2024-03-01',
     });
-    expect(log).toEqual(['overlay open', 'get 42', 'overlay closed']);
+    expect(calls.log).toEqual(['overlay open', 'get 42', 'overlay closed']);
     expect(page.visibleTypes()).toEqual([Type.type_treatment]);
     expect(page.validForm()).toBe(true);
     page.select(Type.type_exam);
@@ -235,12 +144,12 @@ describe('medical diary pages', () => {
     expect(page.selectedTypes()).toEqual([Type.type_treatment]);
 
     page.medicalJournalForm.controls.type_treatment.controls.molecule.setValue('Ibuprofène');
-    log = [];
+    calls.log = [];
     await page.save();
-    expect(patched).toEqual([
+    expect(calls.patched).toEqual([
       { id: '42', changes: { type: 'type_treatment', start: '2024-03-01', end: null, molecule: 'Ibuprofène', dosage: null } },
     ]);
-    expect(log).toEqual(['overlay open', 'patch', 'success toast_success_update', 'refreshTodayMedicalJournal', 'goBack', 'overlay closed']);
+    expect(calls.log).toEqual(['overlay open', 'patch', 'success toast_success_update', 'refreshTodayMedicalJournal', 'goBack', 'overlay closed']);
   });
 
   it('edit page: the description of an event is never required', async () => {
@@ -248,12 +157,12 @@ describe('medical diary pages', () => {
     page.selectChoiceValue(Event.event_other);
     expect(page.validForm()).toBe(true);
     await page.save();
-    expect(patched[0].changes).toEqual({ type: 'type_event', description: null, details: ['event_faintness', 'event_other'] });
+    expect(calls.patched[0].changes).toEqual({ type: 'type_event', description: null, details: ['event_faintness', 'event_other'] });
   });
 
   it('edit page: a failed read leaves no card and a disabled button', async () => {
     const page = await editPage(new Error('Accès refusé'));
-    expect(log).toEqual(['overlay open', 'get 42', 'overlay closed', 'error Accès refusé']);
+    expect(calls.log).toEqual(['overlay open', 'get 42', 'overlay closed', 'error Accès refusé']);
     expect(page.visibleTypes()).toEqual([]);
     expect(page.validForm()).toBe(false);
   });

@@ -1,92 +1,34 @@
-import { Directive, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { HomeLayoutPage } from '../../home/layout.page';
-import { ApiService } from '../../services/api.service';
-import { NavigationService } from '../../services/navigation.service';
-import { ThemeService } from '../../services/theme.service';
-import { ToastService } from '../../services/toast.service';
+import { Directive } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DateInputComponent } from '../../components/date-input/date-input.component';
 import { MedicalJournalEventEnum, MedicalJournalTypeEnum } from '../../shared/enums/medical-journal.enum';
-import { failureText, underOverlay } from './diary-overlay';
-import {
-  MEDICAL_EVENTS,
-  MEDICAL_TYPES,
-  MedicalSubForm,
-  buildMedicalJournalForm,
-  isValidMedicalForm,
-  toggled,
-} from './medical-form';
+import { DiaryCardComponent } from '../diary-shared/diary-card.component';
+import { DiaryFrameComponent } from '../diary-shared/diary-frame.component';
+import { DiaryPage } from '../diary-shared/diary-page';
+import { MEDICAL_EVENTS, MEDICAL_TYPES, MedicalJournalForm, MedicalSubForm, buildMedicalJournalForm, toggled } from './medical-form';
+
+/** What the templates of the medical diary pages use. */
+export const MEDICAL_DIARY_IMPORTS = [ReactiveFormsModule, TranslatePipe, DiaryFrameComponent, DiaryCardComponent, DateInputComponent];
 
 /** What the add and the edit page of the medical diary share: the type cards, their fields and the save. */
 @Directive()
-export abstract class MedicalDiaryPage {
-  protected readonly apiService = inject(ApiService);
-  readonly home = inject(HomeLayoutPage);
-  protected readonly navService = inject(NavigationService);
-  protected readonly toastService = inject(ToastService);
-  protected readonly translate = inject(TranslateService);
-  protected readonly loadingController = inject(LoadingController);
-  readonly themeService = inject(ThemeService);
-
-  abstract readonly editing: boolean;
-  abstract readonly avatarKey: string;
-  abstract readonly buttonKey: string;
-  /** Prefix of the element ids of this page, which may share the screen with another page. */
-  abstract readonly idPrefix: string;
-
-  readonly medicalJournalForm = buildMedicalJournalForm();
+export abstract class MedicalDiaryPage extends DiaryPage<MedicalJournalTypeEnum> {
+  readonly medicalJournalForm: MedicalJournalForm;
   /** The chosen types, in the order chosen. */
-  readonly selectedTypes = signal<MedicalJournalTypeEnum[]>([]);
+  readonly selectedTypes = this.chosenTypes;
   readonly events = MEDICAL_EVENTS;
   readonly eventOther = MedicalJournalEventEnum.event_other;
   readonly types = MedicalJournalTypeEnum;
 
-  /** Every change of the form, so that what depends on its state follows it. */
-  private readonly formEvents = toSignal(this.medicalJournalForm.events);
-  private sending = false;
-
-  readonly validForm = computed(() => {
-    this.formEvents();
-    return isValidMedicalForm(this.medicalJournalForm, this.selectedTypes());
-  });
-
-  /** The cards on screen: every type when adding, the entry's type when editing. */
-  readonly visibleTypes = computed(() =>
-    this.editing ? MEDICAL_TYPES.filter((type) => this.selectedTypes().includes(type)) : MEDICAL_TYPES,
-  );
-
   constructor() {
-    addIcons({ closeOutline });
+    const form = buildMedicalJournalForm();
+    super(form, MEDICAL_TYPES);
+    this.medicalJournalForm = form;
   }
 
   getSubForm(type: MedicalJournalTypeEnum): MedicalSubForm {
     return this.medicalJournalForm.controls[type];
-  }
-
-  /** Adds a type to the choice (add page only: an entry's type stays). */
-  select(type: MedicalJournalTypeEnum): void {
-    if (this.editing || this.isSelected(type)) {
-      return;
-    }
-    this.selectedTypes.update((types) => [...types, type]);
-    this.getSubForm(type).controls.type.setValue(type);
-  }
-
-  /** Takes the choice back; what was typed in the type's fields stays for a new choice. */
-  unselect(type: MedicalJournalTypeEnum): void {
-    if (this.editing || !this.isSelected(type)) {
-      return;
-    }
-    this.selectedTypes.update((types) => types.filter((each) => each !== type));
-    this.getSubForm(type).controls.type.setValue('');
-  }
-
-  isSelected(type: MedicalJournalTypeEnum): boolean {
-    return this.selectedTypes().includes(type);
   }
 
   hasDetail(detail: MedicalJournalEventEnum): boolean {
@@ -114,31 +56,7 @@ export abstract class MedicalDiaryPage {
     void this.save();
   }
 
-  async save(): Promise<void> {
-    if (!this.validForm() || this.sending) {
-      return;
-    }
-    this.sending = true;
-    try {
-      await underOverlay(this.loadingController, this.request(), () => {
-        this.toastService.success(this.translate.instant('toast_success_update'));
-        this.afterSave();
-      });
-    } catch (failure: unknown) {
-      this.toastService.error(failureText(failure));
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  abstract close(): void;
-
   protected afterDetailsChanged(): void {
     // The add page asks for the description while "other" is chosen.
   }
-
-  /** The save request, built from the chosen types' sub-forms. */
-  protected abstract request(): Observable<unknown>;
-
-  protected abstract afterSave(): void;
 }

@@ -6,12 +6,7 @@ import {
   MedicalJournalEntry,
 } from '../../models/medical-journal-entry';
 import { MedicalJournalEventEnum, MedicalJournalTypeEnum } from '../../shared/enums/medical-journal.enum';
-
-/** 3 to 90 characters once something is typed; an empty field passes. */
-export const GIVEN_LENGTH: ValidatorFn[] = [Validators.minLength(3), Validators.maxLength(90)];
-export const REQUIRED_LENGTH: ValidatorFn[] = [Validators.required, ...GIVEN_LENGTH];
-
-export type TextControl = FormControl<string | null>;
+import { GIVEN_LENGTH, REQUIRED_LENGTH, TextControl, byType } from '../diary-shared/diary-form';
 
 export interface EventFields {
   type: TextControl;
@@ -67,10 +62,6 @@ export function buildMedicalJournalForm(): MedicalJournalForm {
   });
 }
 
-export function isMedicalType(value: string | null | undefined): value is MedicalJournalTypeEnum {
-  return MEDICAL_TYPES.some((type) => type === value);
-}
-
 /** The event's free description is asked for while "other" is among its details. */
 export function applyEventDescriptionRule(form: MedicalJournalForm): void {
   const event = form.controls.type_event.controls;
@@ -82,11 +73,6 @@ export function applyEventDescriptionRule(form: MedicalJournalForm): void {
 /** The details with `detail` taken out when present, else added at the end. */
 export function toggled(details: readonly string[], detail: string): string[] {
   return details.includes(detail) ? details.filter((each) => each !== detail) : [...details, detail];
-}
-
-/** At least one type is chosen and each chosen type's fields keep their rules. */
-export function isValidMedicalForm(form: MedicalJournalForm, types: readonly MedicalJournalTypeEnum[]): boolean {
-  return types.length > 0 && types.every((type) => form.controls[type].valid);
 }
 
 /** The fields of one type's entry, as the form holds them. */
@@ -114,11 +100,7 @@ export function medicalAddBody(
   types: readonly MedicalJournalTypeEnum[],
   scheduledFor: Day,
 ): MedicalJournalEntriesByType {
-  const body: MedicalJournalEntriesByType = {};
-  for (const type of types) {
-    body[type] = { ...entryFields(form, type), scheduledFor };
-  }
-  return body;
+  return byType(types, (type) => entryFields(form, type), scheduledFor);
 }
 
 /** Copies an entry read from the server into its type's sub-form. */

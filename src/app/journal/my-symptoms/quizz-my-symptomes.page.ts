@@ -1,95 +1,23 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
-import { HomeLayoutPage } from '../../home/layout.page';
-import { ApiService } from '../../services/api.service';
-import { NavigationService } from '../../services/navigation.service';
-import { healthChanges, todayText } from '../health-inputs/health-inputs.logic';
-import { MySymptomsComponent } from '../health-inputs/my-symptoms/my-symptoms.component';
+import { Component } from '@angular/core';
+import {
+  HealthPagePart,
+  HealthPartPage,
+  healthPartPageImports,
+} from '../health-inputs/health-part.page';
 
 /** Today's symptoms on their own. */
 @Component({
   selector: 'app-quizz-my-symptomes',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    TranslatePipe,
-    MySymptomsComponent,
-  ],
-  template: `
-    @let record = home.healthMe();
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button (click)="close()" [attr.aria-label]="'button_close' | translate">
-            <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <main class="page">
-        <h1 class="visually-hidden">{{ 'home_symptoms_h1' | translate }}</h1>
-        @if (record) {
-          <app-my-symptoms [value]="record" />
-        }
-      </main>
-    </ion-content>
-    <ion-footer class="ion-no-border">
-      <ion-toolbar>
-        <div class="actions">
-          <ion-button expand="block" [disabled]="!canFinish()" (click)="doAction()">{{
-            'button_finish' | translate
-          }}</ion-button>
-        </div>
-      </ion-toolbar>
-    </ion-footer>
-  `,
+  imports: healthPartPageImports,
+  templateUrl: '../health-inputs/health-part.page.html',
   styleUrl: '../health-inputs/health-page.scss',
 })
-export class QuizzMySymptomesPage {
-  readonly home = inject(HomeLayoutPage);
-  private readonly apiService = inject(ApiService);
-  private readonly navService = inject(NavigationService);
+export class QuizzMySymptomesPage extends HealthPartPage {
+  readonly part: HealthPagePart = 'symptoms';
+  readonly headingKey = 'home_symptoms_h1';
 
-  constructor() {
-    addIcons({ closeOutline });
-  }
-
-  /** Read at each drawing: the symptom block changes the record in place. */
-  canFinish(): boolean {
+  /** Finishing needs at least one chosen symptom. */
+  override canFinish(): boolean {
     return !!this.home.healthMe()?.symptoms?.length;
-  }
-
-  doAction(): void {
-    const body = healthChanges('symptoms', this.home.healthMe(), todayText());
-    this.apiService.healthProfileApi.patchMeHealth(body).subscribe({
-      next: (reply) => {
-        if (reply) {
-          this.home.setHealthMe(reply);
-        }
-        void this.navService.goTo('home');
-      },
-      // The page stays as it is; another tap sends the save again.
-      error: () => undefined,
-    });
-  }
-
-  close(): void {
-    this.home.refreshHealthMe();
-    this.navService.goBack();
   }
 }

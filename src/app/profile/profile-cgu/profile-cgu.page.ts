@@ -1,46 +1,16 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../services/navigation.service';
+import { Component } from '@angular/core';
+import {
+  PLACEHOLDER_IMPORTS,
+  PLACEHOLDER_TEMPLATE,
+  PlaceholderFrame,
+} from '../placeholder/placeholder-frame';
 
 /** An empty frame with its title. */
 @Component({
   selector: 'app-profile-cgu',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
-  template: `
-    <ion-header [translucent]="true">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button
-            shape="round"
-            size="small"
-            fill="outline"
-            (click)="back()"
-            [attr.aria-label]="'button_prev' | translate"
-            >&lt;</ion-button
-          >
-        </ion-buttons>
-        <ion-title>ProfileCGU</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [fullscreen]="true">
-      <ion-header collapse="condense">
-        <ion-toolbar>
-          <ion-title size="large" role="heading" aria-level="1">ProfileCGU</ion-title>
-        </ion-toolbar>
-      </ion-header>
-    </ion-content>
-  `,
+  imports: [PLACEHOLDER_IMPORTS],
+  template: PLACEHOLDER_TEMPLATE,
 })
-export class ProfileCGUPage {
-  private readonly navService = inject(NavigationService);
-
-  back(): void {
-    this.navService.goBack();
-  }
+export class ProfileCGUPage extends PlaceholderFrame {
+  readonly title = 'ProfileCGU';
 }

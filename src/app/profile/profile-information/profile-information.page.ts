@@ -1,31 +1,18 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
+import { ProfileHeaderComponent } from '../profile-header.component';
 
 /** The application's version and release date, and the way to the terms of use. */
 @Component({
   selector: 'app-profile-information',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [ProfileHeaderComponent, IonIcon, IonContent, TranslatePipe],
   templateUrl: './profile-information.page.html',
   styleUrls: ['../profile-page.scss', './profile-information.page.scss'],
 })
@@ -37,7 +24,7 @@ export class ProfileInformationPage {
   readonly versionDate = environment.versionDate;
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronForwardOutline });
+    addIcons({ chevronForwardOutline });
   }
 
   back(): void {

@@ -1,4 +1,3 @@
-import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -8,7 +7,15 @@ import { UserProfile, UserProfileChanges } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { CACHED_USER, fakeHome, fakeLoading, settle } from '../profile-testing';
+import {
+  CACHED_USER,
+  createPage,
+  fakeHome,
+  fakeLoading,
+  fakePatchMe,
+  fakeToast,
+  settle,
+} from '../profile-testing';
 import { ProfileInfosAccountPage } from './profile-infos-account.page';
 
 type Field = 'firstName' | 'lastName' | 'email';
@@ -30,24 +37,8 @@ describe('ProfileInfosAccountPage', () => {
         { provide: HomeLayoutPage, useValue: home },
         { provide: LoadingController, useValue: fakeLoading(log) },
         { provide: NavigationService, useValue: {} },
-        {
-          provide: ApiService,
-          useValue: {
-            profileApi: {
-              patchMe: (changes: UserProfileChanges) => {
-                log.push('patch ' + JSON.stringify(changes));
-                return reply(changes);
-              },
-            },
-          },
-        },
-        {
-          provide: ToastService,
-          useValue: {
-            success: (text: string) => log.push('success ' + text),
-            error: (text: string) => log.push('error ' + text),
-          },
-        },
+        { provide: ApiService, useValue: fakePatchMe(log, () => reply) },
+        { provide: ToastService, useValue: fakeToast(log) },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -58,7 +49,7 @@ describe('ProfileInfosAccountPage', () => {
   });
 
   function create(): ProfileInfosAccountPage {
-    return runInInjectionContext(TestBed.inject(Injector), () => new ProfileInfosAccountPage());
+    return createPage(ProfileInfosAccountPage);
   }
 
   it('opens filled with the cached user, without asking the server', () => {

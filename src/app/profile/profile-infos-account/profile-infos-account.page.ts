@@ -1,18 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, Signal, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
-import { FormErrorsComponent } from '../../components/form-errors/form-errors.component';
+import {
+  FieldError,
+  FormErrorsComponent,
+} from '../../components/form-errors/form-errors.component';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { UserProfile } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
@@ -20,7 +13,9 @@ import { NavigationService } from '../../services/navigation.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { FieldMessage, fieldMessages } from '../field-messages';
-import { showSpinner } from '../spinner';
+import { ProfileHeaderComponent } from '../profile-header.component';
+import { ProfileSaveFooterComponent } from '../profile-save-footer.component';
+import { SaveRequest } from '../save-request';
 
 export const NAME_MIN = 3;
 export const NAME_MAX = 90;
@@ -49,6 +44,18 @@ function nameControl(value: string): FormControl<string> {
   });
 }
 
+/** How one field is shown: its element id, texts, autofill hint and messages. */
+interface AccountFieldView {
+  name: 'firstName' | 'lastName' | 'email';
+  id: string;
+  label: string;
+  placeholder: string;
+  autocomplete: string;
+  /** An e-mail address: typed with the e-mail keyboard, neither capitalised nor spell-checked. */
+  email?: boolean;
+  errors: Signal<FieldError[]>;
+}
+
 /** The cached user, when `profile` holds one. */
 function cachedUser(value: UserProfile | string | null): UserProfile | undefined {
   return typeof value === 'object' && value !== null ? value : undefined;
@@ -58,15 +65,10 @@ function cachedUser(value: UserProfile | string | null): UserProfile | undefined
 @Component({
   selector: 'app-profile-infos-account',
   imports: [
+    ProfileHeaderComponent,
+    ProfileSaveFooterComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
-    IonFooter,
     TranslatePipe,
     FormErrorsComponent,
   ],
@@ -76,7 +78,6 @@ function cachedUser(value: UserProfile | string | null): UserProfile | undefined
 export class ProfileInfosAccountPage {
   private readonly navService = inject(NavigationService);
   private readonly storage = inject(StorageService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly apiService = inject(ApiService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -96,41 +97,54 @@ export class ProfileInfosAccountPage {
   readonly nameErrors = fieldMessages(this.translate, NAME_MESSAGES);
   readonly emailErrors = fieldMessages(this.translate, EMAIL_MESSAGES);
 
-  /** Set while a save runs, so that a second press sends nothing. */
-  private saving = false;
+  /** The three fields, in the order shown. */
+  readonly fields: AccountFieldView[] = [
+    {
+      name: 'firstName',
+      id: 'account-first-name',
+      label: 'registration_label_firstname',
+      placeholder: 'registration_placeholder_firstname',
+      autocomplete: 'given-name',
+      errors: this.nameErrors,
+    },
+    {
+      name: 'lastName',
+      id: 'account-last-name',
+      label: 'registration_label_lastname',
+      placeholder: 'registration_placeholder_lastname',
+      autocomplete: 'family-name',
+      errors: this.nameErrors,
+    },
+    {
+      name: 'email',
+      id: 'account-email',
+      label: 'registration_label_email',
+      placeholder: 'registration_placeholder_email',
+      autocomplete: 'email',
+      email: true,
+      errors: this.emailErrors,
+    },
+  ];
 
-  constructor() {
-    addIcons({ chevronBackOutline });
-  }
+  private readonly save = new SaveRequest();
 
   back(): void {
     void this.navService.goBackWithUrl('/profile');
   }
 
   async doRequest(): Promise<void> {
-    if (this.profilForm.invalid || this.saving) {
+    if (this.profilForm.invalid) {
       return;
     }
-    this.saving = true;
     const { firstName, lastName, email } = this.profilForm.getRawValue();
-    const spinner = await showSpinner(this.loadingCtrl);
-    this.apiService.profileApi.patchMe({ firstName, lastName, email }).subscribe({
-      next: (me) => {
+    await this.save.run(
+      () => this.apiService.profileApi.patchMe({ firstName, lastName, email }),
+      (me) => {
         const message: string = this.translate.instant('toast_success_update');
         this.storage.set('profile', me);
         this.home.me.set(me);
         this.toastService.success(message);
-        this.done(spinner);
       },
-      error: (message: string) => {
-        this.toastService.error(message);
-        this.done(spinner);
-      },
-    });
-  }
-
-  private done(spinner: HTMLIonLoadingElement): void {
-    this.saving = false;
-    void spinner.dismiss();
+    );
   }
 }

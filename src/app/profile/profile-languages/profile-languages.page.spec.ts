@@ -1,4 +1,3 @@
-import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -9,7 +8,15 @@ import { ApiService } from '../../services/api.service';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { CACHED_USER, fakeHome, fakeLoading, settle } from '../profile-testing';
+import {
+  CACHED_USER,
+  createPage,
+  fakeHome,
+  fakeLoading,
+  fakePatchMe,
+  fakeToast,
+  settle,
+} from '../profile-testing';
 import { getLanguageFlag, getLanguageLabel, languageChoices } from './language.enum';
 import { ProfileLanguagesPage } from './profile-languages.page';
 
@@ -48,24 +55,8 @@ describe('ProfileLanguagesPage', () => {
           provide: LocaleSwitcherService,
           useValue: { setLocaleFromLang: () => log.push('setLocaleFromLang') },
         },
-        {
-          provide: ApiService,
-          useValue: {
-            profileApi: {
-              patchMe: (changes: UserProfileChanges) => {
-                log.push('patch ' + JSON.stringify(changes));
-                return reply(changes);
-              },
-            },
-          },
-        },
-        {
-          provide: ToastService,
-          useValue: {
-            success: (text: string) => log.push('success ' + text),
-            error: (text: string) => log.push('error ' + text),
-          },
-        },
+        { provide: ApiService, useValue: fakePatchMe(log, () => reply) },
+        { provide: ToastService, useValue: fakeToast(log) },
       ],
     });
     translate = TestBed.inject(TranslateService);
@@ -79,7 +70,7 @@ describe('ProfileLanguagesPage', () => {
   }
 
   function create(): ProfileLanguagesPage {
-    return runInInjectionContext(TestBed.inject(Injector), () => new ProfileLanguagesPage());
+    return createPage(ProfileLanguagesPage);
   }
 
   it.each([

@@ -1,16 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import {
   ChoiceButtonComponent,
@@ -24,21 +14,18 @@ import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { NavigationService } from '../../services/navigation.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { showSpinner } from '../spinner';
+import { ProfileHeaderComponent } from '../profile-header.component';
+import { ProfileSaveFooterComponent } from '../profile-save-footer.component';
+import { SaveRequest } from '../save-request';
 import { LanguageEnum, languageChoices } from './language.enum';
 
 /** Chooses the interface language: a choice applies at once, saving keeps it for the user. */
 @Component({
   selector: 'app-profile-languages',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    ProfileHeaderComponent,
+    ProfileSaveFooterComponent,
     IonContent,
-    IonFooter,
     TranslatePipe,
     ChoiceButtonComponent,
   ],
@@ -48,7 +35,6 @@ import { LanguageEnum, languageChoices } from './language.enum';
 export class ProfileLanguagesPage {
   private readonly home = inject(HomeLayoutPage);
   private readonly navService = inject(NavigationService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly apiService = inject(ApiService);
   private readonly toastService = inject(ToastService);
@@ -57,11 +43,9 @@ export class ProfileLanguagesPage {
 
   readonly languageEnums: ChoiceItem<LanguageEnum>[] = languageChoices();
 
-  /** Set while a save runs, so that a second press sends nothing. */
-  private saving = false;
+  private readonly save = new SaveRequest();
 
   constructor() {
-    addIcons({ chevronBackOutline });
     const language = this.home.me()?.language;
     for (const item of this.languageEnums) {
       item.selected = item.value === language;
@@ -80,22 +64,13 @@ export class ProfileLanguagesPage {
   }
 
   async doRequest(): Promise<void> {
-    if (this.saving) {
-      return;
-    }
-    this.saving = true;
-    const spinner = await showSpinner(this.loadingCtrl);
-    const language = this.translate.getCurrentLang();
-    this.apiService.profileApi.patchMe({ language }).subscribe({
-      next: (me) => void this.saved(me, spinner),
-      error: (message: string) => {
-        this.toastService.error(message);
-        this.done(spinner);
-      },
-    });
+    await this.save.run(
+      () => this.apiService.profileApi.patchMe({ language: this.translate.getCurrentLang() }),
+      (me) => this.saved(me),
+    );
   }
 
-  private async saved(me: UserProfile, spinner: HTMLIonLoadingElement): Promise<void> {
+  private async saved(me: UserProfile): Promise<void> {
     const message = await this.successText();
     this.storage.set('profile', me);
     this.home.me.set(me);
@@ -109,7 +84,6 @@ export class ProfileLanguagesPage {
     this.home.refreshSurveysDay();
     this.toastService.success(message);
     this.navService.goBack();
-    this.done(spinner);
   }
 
   /** The confirmation in the language now on screen, once its dictionary is there. */
@@ -119,10 +93,5 @@ export class ProfileLanguagesPage {
     } catch {
       return this.translate.instant('toast_success_update');
     }
-  }
-
-  private done(spinner: HTMLIonLoadingElement): void {
-    this.saving = false;
-    void spinner.dismiss();
   }
 }

@@ -1,4 +1,3 @@
-import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -7,7 +6,7 @@ import { PasswordChange } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { fakeLoading, settle } from '../profile-testing';
+import { createPage, fakeLoading, fakeToast, settle } from '../profile-testing';
 import { PasswordField, ProfilePasswordChangePage } from './profile-password-change.page';
 
 describe('ProfilePasswordChangePage', () => {
@@ -33,13 +32,7 @@ describe('ProfilePasswordChangePage', () => {
             },
           },
         },
-        {
-          provide: ToastService,
-          useValue: {
-            success: (text: string) => log.push('success ' + text),
-            error: (text: string) => log.push('error ' + text),
-          },
-        },
+        { provide: ToastService, useValue: fakeToast(log) },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -50,7 +43,7 @@ describe('ProfilePasswordChangePage', () => {
   });
 
   function create(): ProfilePasswordChangePage {
-    return runInInjectionContext(TestBed.inject(Injector), () => new ProfilePasswordChangePage());
+    return createPage(ProfilePasswordChangePage);
   }
 
   function type(page: ProfilePasswordChangePage, steps: [PasswordField, string][]): void {

@@ -1,27 +1,35 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Signal, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { FormErrorsComponent } from '../../components/form-errors/form-errors.component';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import {
+  FieldError,
+  FormErrorsComponent,
+} from '../../components/form-errors/form-errors.component';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { hasValue, isEqualValue } from '../../shared/validators/password-pair.validators';
 import { FieldMessage, fieldMessages } from '../field-messages';
-import { showSpinner } from '../spinner';
+import { ProfileHeaderComponent } from '../profile-header.component';
+import { ProfileSaveFooterComponent } from '../profile-save-footer.component';
+import { SaveRequest } from '../save-request';
 import { PASSWORD_MIN, passwordRule } from './password-rule';
 
 export type PasswordField = 'oldPassword' | 'password' | 'repassword';
+
+/** How one password field is shown: its element id, texts, autofill hint and messages. */
+interface PasswordFieldView {
+  name: PasswordField;
+  id: string;
+  label: string;
+  placeholder: string;
+  autocomplete: 'current-password' | 'new-password';
+  errors: Signal<FieldError[]>;
+}
 
 const OLD_MESSAGES: FieldMessage[] = [
   { key: 'required', text: 'error_requierd' },
@@ -46,15 +54,11 @@ const CONFIRMATION_MESSAGES: FieldMessage[] = [
 @Component({
   selector: 'app-profile-password-change',
   imports: [
+    ProfileHeaderComponent,
+    ProfileSaveFooterComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
-    IonFooter,
     TranslatePipe,
     FormErrorsComponent,
   ],
@@ -65,7 +69,6 @@ export class ProfilePasswordChangePage {
   private readonly navService = inject(NavigationService);
   private readonly apiService = inject(ApiService);
   private readonly toastService = inject(ToastService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly translate = inject(TranslateService);
 
   readonly passwordForm = new FormGroup({
@@ -84,6 +87,34 @@ export class ProfilePasswordChangePage {
   readonly newErrors = fieldMessages(this.translate, NEW_MESSAGES);
   readonly confirmationErrors = fieldMessages(this.translate, CONFIRMATION_MESSAGES);
 
+  /** The three fields, in the order shown. */
+  readonly fields: PasswordFieldView[] = [
+    {
+      name: 'oldPassword',
+      id: 'password-old',
+      label: 'change_password_actual',
+      placeholder: 'change_password_actual',
+      autocomplete: 'current-password',
+      errors: this.oldErrors,
+    },
+    {
+      name: 'password',
+      id: 'password-new',
+      label: 'change_password_new',
+      placeholder: 'change_password_new',
+      autocomplete: 'new-password',
+      errors: this.newErrors,
+    },
+    {
+      name: 'repassword',
+      id: 'password-confirm',
+      label: 'registration_label_psswd_comfirm',
+      placeholder: 'registration_placeholder_psswd_comfirm',
+      autocomplete: 'new-password',
+      errors: this.confirmationErrors,
+    },
+  ];
+
   /** The fields shown as plain text. */
   readonly shown = signal<Record<PasswordField, boolean>>({
     oldPassword: false,
@@ -91,11 +122,10 @@ export class ProfilePasswordChangePage {
     repassword: false,
   });
 
-  /** Set while a save runs, so that a second press sends nothing. */
-  private saving = false;
+  private readonly save = new SaveRequest();
 
   constructor() {
-    addIcons({ chevronBackOutline, eyeOutline, eyeOffOutline });
+    addIcons({ eyeOutline, eyeOffOutline });
   }
 
   back(): void {
@@ -107,31 +137,19 @@ export class ProfilePasswordChangePage {
   }
 
   async doRequest(): Promise<void> {
-    if (this.passwordForm.invalid || this.saving) {
+    if (this.passwordForm.invalid) {
       return;
     }
-    this.saving = true;
     const { oldPassword, password, repassword } = this.passwordForm.getRawValue();
-    const spinner = await showSpinner(this.loadingCtrl);
-    this.apiService.profileApi
-      .patchMePassword({
-        password: oldPassword,
-        newPassword: { first: password, second: repassword },
-      })
-      .subscribe({
-        next: () => {
-          this.toastService.success(this.translate.instant('toast_success_update'));
-          this.done(spinner);
-        },
-        error: (message: string) => {
-          this.toastService.error(message);
-          this.done(spinner);
-        },
-      });
-  }
-
-  private done(spinner: HTMLIonLoadingElement): void {
-    this.saving = false;
-    void spinner.dismiss();
+    await this.save.run(
+      () =>
+        this.apiService.profileApi.patchMePassword({
+          password: oldPassword,
+          newPassword: { first: password, second: repassword },
+        }),
+      () => {
+        this.toastService.success(this.translate.instant('toast_success_update'));
+      },
+    );
   }
 }

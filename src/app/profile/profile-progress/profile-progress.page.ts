@@ -1,14 +1,6 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { Badge, BadgeProfile, BadgeType } from '../../models/badge';
 import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
@@ -17,6 +9,7 @@ import { badgeFamily } from '../../modals/progress-infos/badge-families';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
+import { BackHeaderComponent } from '../back-header.component';
 import { BadgeBarComponent } from './badge-progress/badge-parts';
 import { BadgeProgressComponent } from './badge-progress/badge-progress.component';
 
@@ -27,19 +20,14 @@ export const FAMILY_CARDS: readonly BadgeType[] = ['type_health', 'type_recordin
 @Component({
   selector: 'app-profile-progress',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
+    BackHeaderComponent,
     IonContent,
     TranslatePipe,
     BadgeProgressComponent,
     BadgeBarComponent,
   ],
   templateUrl: './profile-progress.page.html',
-  styleUrl: './profile-progress.page.scss',
+  styleUrls: ['./skeleton.scss', './profile-progress.page.scss'],
 })
 export class ProfileProgressPage implements OnInit {
   readonly modalService = inject(ModalService);
@@ -55,7 +43,6 @@ export class ProfileProgressPage implements OnInit {
   readonly globalBadge = computed(() => this.getBadgeDataByKey('type_global'));
 
   constructor() {
-    addIcons({ chevronBackOutline });
     inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
   }
 

@@ -1,17 +1,24 @@
-import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { HomeLayoutPage } from '../../home/layout.page';
-import { UserProfile, UserProfileChanges } from '../../models/user-profile';
+import { UserProfile } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { MessagingService } from '../../services/messaging.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
 import { ToastService } from '../../services/toast.service';
-import { CACHED_USER, fakeHome, fakeLoading, settle } from '../profile-testing';
+import {
+  CACHED_USER,
+  createPage,
+  fakeHome,
+  fakeLoading,
+  fakePatchMe,
+  fakeToast,
+  settle,
+} from '../profile-testing';
 import { ProfilePage, ToggleEvent } from './profile.page';
 
 const toggled = (checked: boolean): ToggleEvent =>
@@ -52,24 +59,13 @@ describe('ProfilePage', () => {
         },
         {
           provide: ApiService,
-          useValue: {
-            profileApi: {
-              patchMe: (changes: UserProfileChanges): Observable<UserProfile> => {
-                log.push('patch ' + JSON.stringify(changes));
-                const reply = new Subject<UserProfile>();
-                replies.push(reply);
-                return reply;
-              },
-            },
-          },
+          useValue: fakePatchMe(log, () => () => {
+            const reply = new Subject<UserProfile>();
+            replies.push(reply);
+            return reply;
+          }),
         },
-        {
-          provide: ToastService,
-          useValue: {
-            success: (text: string) => log.push('success ' + text),
-            error: (text: string) => log.push('error ' + text),
-          },
-        },
+        { provide: ToastService, useValue: fakeToast(log) },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -78,7 +74,7 @@ describe('ProfilePage', () => {
   });
 
   function create(): ProfilePage {
-    return runInInjectionContext(TestBed.inject(Injector), () => new ProfilePage());
+    return createPage(ProfilePage);
   }
 
   it.each([

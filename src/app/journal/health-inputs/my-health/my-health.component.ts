@@ -1,44 +1,28 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { IonRange } from '@ionic/angular/ion-range';
+import { Component, OnInit, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AvatarMessageComponent } from '../../../components/avatar-message/avatar-message.component';
-import { ThemeService } from '../../../services/theme.service';
-import {
-  HEALTH_DEFAULT,
-  HEALTH_MAX,
-  healthBand,
-  partMaxOf,
-  rangeValue,
-} from '../health-inputs.logic';
+import { HEALTH_DEFAULT, HEALTH_MAX, healthBand, partMaxOf } from '../health-inputs.logic';
+import { ScoreRangeComponent } from '../score-range/score-range.component';
 
 /** The day's overall health score, 0 to 10, on a range. */
 @Component({
   selector: 'app-my-health',
-  imports: [IonRange, TranslatePipe, AvatarMessageComponent],
+  imports: [TranslatePipe, AvatarMessageComponent, ScoreRangeComponent],
   template: `
     @let shown = value() ?? startValue();
     <app-avatar-message [message]="'avatar_message_health' | translate" />
     <div class="range-block">
-      <ion-range
-        [class]="band(shown)"
-        [class.dark]="themeService.dark"
-        [min]="0"
-        [max]="max"
-        [step]="1"
-        [ticks]="true"
-        [snaps]="true"
-        [pin]="true"
+      <app-score-range
         [value]="shown"
-        [attr.aria-label]="'avatar_message_health' | translate"
-        (ionChange)="updateRange($event)"
-      ></ion-range>
-      <p class="range-labels">
-        <span>{{ 'range_label_start_health' | translate }}</span>
-        <span>{{ 'range_label_end_health' | translate }}</span>
-      </p>
+        [max]="max"
+        [band]="band(shown)"
+        [label]="'avatar_message_health' | translate"
+        startKey="range_label_start_health"
+        endKey="range_label_end_health"
+        (changed)="updateRange($event)"
+      />
     </div>
   `,
-  styleUrl: '../range.scss',
   styles: `
     :host {
       display: block;
@@ -49,8 +33,6 @@ import {
   `,
 })
 export class MyHealthComponent implements OnInit {
-  readonly themeService = inject(ThemeService);
-
   readonly value = input<number | null | undefined>(undefined);
   readonly emitValue = output<number>();
 
@@ -69,10 +51,7 @@ export class MyHealthComponent implements OnInit {
   }
 
   /** Once the knob is let go: the caller keeps the score and passes it back. */
-  updateRange(event: Event): void {
-    const value = rangeValue(event);
-    if (value !== undefined) {
-      this.emitValue.emit(value);
-    }
+  updateRange(value: number): void {
+    this.emitValue.emit(value);
   }
 }

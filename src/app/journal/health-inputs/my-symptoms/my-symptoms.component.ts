@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { removeCircleOutline } from 'ionicons/icons';
@@ -11,7 +10,8 @@ import {
   SymptomSection,
 } from '../../../models/health-profile';
 import { ThemeService } from '../../../services/theme.service';
-import { SYMPTOM_MAX, partMaxOf, rangeValue, symptomBand } from '../health-inputs.logic';
+import { SYMPTOM_MAX, partMaxOf, symptomBand } from '../health-inputs.logic';
+import { ScoreRangeComponent } from '../score-range/score-range.component';
 
 /**
  * The day's symptoms by section, each chosen one with an intensity from 0 to 5, and a free-text
@@ -19,9 +19,9 @@ import { SYMPTOM_MAX, partMaxOf, rangeValue, symptomBand } from '../health-input
  */
 @Component({
   selector: 'app-my-symptoms',
-  imports: [IonIcon, IonRange, TranslatePipe],
+  imports: [IonIcon, TranslatePipe, ScoreRangeComponent],
   templateUrl: './my-symptoms.component.html',
-  styleUrls: ['../range.scss', './my-symptoms.component.scss'],
+  styleUrl: './my-symptoms.component.scss',
 })
 export class MySymptomsComponent implements OnInit {
   readonly themeService = inject(ThemeService);
@@ -81,14 +81,6 @@ export class MySymptomsComponent implements OnInit {
       record.symptoms.push({ symptom: key, score });
     }
     this.emitValue.emit(record);
-  }
-
-  /** A symptom range let go. */
-  onRange(key: string, event: Event): void {
-    const score = rangeValue(event);
-    if (score !== undefined) {
-      this.updateRange(key, score);
-    }
   }
 
   removeSymptom(key: string): void {

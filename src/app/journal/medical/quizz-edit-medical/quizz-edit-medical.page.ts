@@ -1,40 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Observable } from 'rxjs';
-import { AvatarMessageComponent } from '../../../components/avatar-message/avatar-message.component';
-import { DateInputComponent } from '../../../components/date-input/date-input.component';
+import { Observable } from 'rxjs';
 import { MedicalJournalEntry } from '../../../models/medical-journal-entry';
-import { failureText, underOverlay } from '../diary-overlay';
-import { entryFields, fillMedicalForm, isMedicalType } from '../medical-form';
-import { MedicalDiaryPage } from '../medical-diary.page';
+import { entryFields, fillMedicalForm } from '../medical-form';
+import { MEDICAL_DIARY_IMPORTS, MedicalDiaryPage } from '../medical-diary.page';
 
 /** Changes one medical diary entry; its type and its day stay. */
 @Component({
   selector: 'app-quizz-edit-medical',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    TranslatePipe,
-    AvatarMessageComponent,
-    DateInputComponent,
-  ],
+  imports: MEDICAL_DIARY_IMPORTS,
   templateUrl: '../medical-diary.page.html',
-  styleUrl: '../diary-page.scss',
+  styleUrl: '../../diary-shared/diary-page.scss',
 })
 export class QuizzEditMedicalPage extends MedicalDiaryPage {
   readonly editing = true;
@@ -51,41 +27,19 @@ export class QuizzEditMedicalPage extends MedicalDiaryPage {
     void this.refreshData();
   }
 
-  close(): void {
-    void this.navService.goBackWithUrl('/home');
-  }
-
   async refreshData(): Promise<void> {
-    if (this.id === null) {
-      return;
-    }
-    try {
-      await underOverlay(this.loadingController, this.apiService.medicalJournalApi.getById(this.id), (entry) => {
-        if (entry) {
-          this.data.set(entry);
-          this.setValues(entry);
-        }
-      });
-    } catch (failure: unknown) {
-      this.toastService.error(failureText(failure));
-    }
+    await this.readRecord(this.id, (id) => this.apiService.medicalJournalApi.getById(id), (entry) => {
+      this.data.set(entry);
+      this.setValues(entry);
+    });
   }
 
   setValues(entry: MedicalJournalEntry): void {
-    const type = entry.type;
-    if (!isMedicalType(type)) {
-      return;
-    }
-    fillMedicalForm(this.medicalJournalForm, { ...entry, type });
-    this.selectedTypes.update((types) => [...types, type]);
+    this.takeRecord(entry, (record, type) => fillMedicalForm(this.medicalJournalForm, { ...record, type }));
   }
 
   protected request(): Observable<unknown> {
-    const [type] = this.selectedTypes();
-    if (this.id === null || !type) {
-      return EMPTY;
-    }
-    return this.apiService.medicalJournalApi.patch(this.id, entryFields(this.medicalJournalForm, type));
+    return this.patchChosen(this.id, (id, type) => this.apiService.medicalJournalApi.patch(id, entryFields(this.medicalJournalForm, type)));
   }
 
   protected afterSave(): void {

@@ -37,7 +37,7 @@ import { BadgeBarComponent, BadgeStarsComponent } from './badge-parts';
       }
     </div>
   `,
-  styleUrl: './badge-progress.component.scss',
+  styleUrls: ['../skeleton.scss', './badge-progress.component.scss'],
 })
 export class BadgeProgressComponent {
   private readonly apiService = inject(ApiService);
