@@ -5,7 +5,8 @@ import { LifeEvent } from '../../../models/life-event';
 import { ModalService } from '../../../services/modal.service';
 import { NavigationService } from '../../../services/navigation.service';
 import { getIconFromLifeEventType } from '../../../shared/enums/life-event.enum';
-import { CardAction, TextPart, hasId, lifeEventLines, withDay } from '../day-cards.logic';
+import { CardAction, TextPart, lifeEventLines, withDay } from '../day-cards.logic';
+import { DayDiaryCardComponent, askEntryAction } from '../day-diary-card/day-diary-card.component';
 
 interface LifeEventRow {
   event: LifeEvent;
@@ -16,43 +17,29 @@ interface LifeEventRow {
 /** The life events of a day; a tapped event asks whether to edit or delete it. */
 @Component({
   selector: 'app-day-life-event',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, DayDiaryCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (rows().length) {
-      <section class="list">
-        <div class="list-head">
-          <h2>{{ 'home_life_event_h1' | translate }}</h2>
-          <button type="button" class="add" [attr.aria-label]="'avatar_message_life_event' | translate" (click)="add()">
-            <i class="fa fa-solid fa-circle-plus" aria-hidden="true"></i>
+    <app-day-diary-card
+      heading="home_life_event_h1"
+      addLabel="avatar_message_life_event"
+      emptyIcon="fa-person"
+      emptyText="home_life_event_p"
+      [hasEntries]="rows().length > 0"
+      (add)="add()"
+    >
+      @for (row of rows(); track $index) {
+        <li>
+          <button type="button" class="entry" (click)="editOrRemoveLifeEvent(row.event)">
+            @for (line of row.lines; track $index) {
+              <span class="entry-line"><i class="fa fa-solid blue" [class]="row.icon" aria-hidden="true"></i>@if (line.kind === 'key') {<span>{{ line.key | translate: line.params }}</span>}</span>
+            } @empty {
+              <span class="visually-hidden">{{ 'home_life_event_h1' | translate }}</span>
+            }
           </button>
-        </div>
-        <ul class="entries">
-          @for (row of rows(); track $index) {
-            <li>
-              <button type="button" class="entry" (click)="editOrRemoveLifeEvent(row.event)">
-                @for (line of row.lines; track $index) {
-                  <span class="entry-line"><i class="fa fa-solid blue" [class]="row.icon" aria-hidden="true"></i>@if (line.kind === 'key') {<span>{{ line.key | translate: line.params }}</span>}</span>
-                } @empty {
-                  <span class="visually-hidden">{{ 'home_life_event_h1' | translate }}</span>
-                }
-              </button>
-            </li>
-          }
-        </ul>
-      </section>
-    } @else {
-      <section class="day-card">
-        <div class="card-head">
-          <i class="fa fa-solid fa-person blue" aria-hidden="true"></i>
-          <h2>
-            <button type="button" class="stretch" (click)="add()">{{ 'home_life_event_h1' | translate }}</button>
-          </h2>
-          <i class="fa fa-solid fa-circle-plus blue" aria-hidden="true"></i>
-        </div>
-        <p class="no-data">{{ 'home_life_event_p' | translate }}</p>
-      </section>
-    }
+        </li>
+      }
+    </app-day-diary-card>
   `,
   styleUrl: '../day-card.scss',
 })
@@ -79,12 +66,6 @@ export class DayLifeEventComponent {
   }
 
   async editOrRemoveLifeEvent(event: LifeEvent): Promise<void> {
-    if (!hasId(event)) {
-      return;
-    }
-    const choice = await this.modalService.actionRemoveOrEdit();
-    if (choice) {
-      this.action.emit({ action: choice.action, id: event.id });
-    }
+    await askEntryAction(event, () => this.modalService.actionRemoveOrEdit(), (action) => this.action.emit(action));
   }
 }

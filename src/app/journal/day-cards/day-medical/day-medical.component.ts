@@ -6,7 +6,8 @@ import { ModalService } from '../../../services/modal.service';
 import { NavigationService } from '../../../services/navigation.service';
 import { TextService } from '../../../services/text.service';
 import { getIconFromMedicalJournalType } from '../../../shared/enums/medical-journal.enum';
-import { CardAction, TextPart, hasId, medicalEntryParts, withDay } from '../day-cards.logic';
+import { CardAction, TextPart, medicalEntryParts, withDay } from '../day-cards.logic';
+import { DayDiaryCardComponent, askEntryAction } from '../day-diary-card/day-diary-card.component';
 
 interface MedicalRow {
   entry: MedicalJournalEntry;
@@ -17,39 +18,25 @@ interface MedicalRow {
 /** The medical diary of a day; a tapped entry asks whether to edit or delete it. */
 @Component({
   selector: 'app-day-medical',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, DayDiaryCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (rows().length) {
-      <section class="list">
-        <div class="list-head">
-          <h2>{{ 'home_journal_h1' | translate }}</h2>
-          <button type="button" class="add" [attr.aria-label]="'avatar_message_medical_journal' | translate" (click)="add()">
-            <i class="fa fa-solid fa-circle-plus" aria-hidden="true"></i>
+    <app-day-diary-card
+      heading="home_journal_h1"
+      addLabel="avatar_message_medical_journal"
+      emptyIcon="fa-heart-pulse"
+      emptyText="home_journal_none"
+      [hasEntries]="rows().length > 0"
+      (add)="add()"
+    >
+      @for (row of rows(); track $index) {
+        <li>
+          <button type="button" class="entry" (click)="editOrRemoveMedicalJournal(row.entry)">
+            <span class="entry-line"><i class="fa fa-solid blue" [class]="row.icon" aria-hidden="true"></i><span>@for (part of row.parts; track $index) {@if (part.kind === 'key') {<span>{{ part.key | translate: part.params }}</span>} @else {<span>{{ part.text }}</span>}}@if (!row.parts.length) {<span class="visually-hidden">{{ 'medical_journal_type_event' | translate }}</span>}</span></span>
           </button>
-        </div>
-        <ul class="entries">
-          @for (row of rows(); track $index) {
-            <li>
-              <button type="button" class="entry" (click)="editOrRemoveMedicalJournal(row.entry)">
-                <span class="entry-line"><i class="fa fa-solid blue" [class]="row.icon" aria-hidden="true"></i><span>@for (part of row.parts; track $index) {@if (part.kind === 'key') {<span>{{ part.key | translate: part.params }}</span>} @else {<span>{{ part.text }}</span>}}@if (!row.parts.length) {<span class="visually-hidden">{{ 'medical_journal_type_event' | translate }}</span>}</span></span>
-              </button>
-            </li>
-          }
-        </ul>
-      </section>
-    } @else {
-      <section class="day-card">
-        <div class="card-head">
-          <i class="fa fa-solid fa-heart-pulse blue" aria-hidden="true"></i>
-          <h2>
-            <button type="button" class="stretch" (click)="add()">{{ 'home_journal_h1' | translate }}</button>
-          </h2>
-          <i class="fa fa-solid fa-circle-plus blue" aria-hidden="true"></i>
-        </div>
-        <p class="no-data">{{ 'home_journal_none' | translate }}</p>
-      </section>
-    }
+        </li>
+      }
+    </app-day-diary-card>
   `,
   styleUrl: '../day-card.scss',
 })
@@ -77,12 +64,6 @@ export class DayMedicalComponent {
   }
 
   async editOrRemoveMedicalJournal(entry: MedicalJournalEntry): Promise<void> {
-    if (!hasId(entry)) {
-      return;
-    }
-    const choice = await this.modalService.actionRemoveOrEdit();
-    if (choice) {
-      this.action.emit({ action: choice.action, id: entry.id });
-    }
+    await askEntryAction(entry, () => this.modalService.actionRemoveOrEdit(), (action) => this.action.emit(action));
   }
 }

@@ -4,7 +4,8 @@ import type { HomeLayoutPage } from '../../../home/layout.page';
 import { DaySurvey } from '../../../models/survey';
 import { LocaleSwitcherService } from '../../../services/locale-switcher.service';
 import { ModalService } from '../../../services/modal.service';
-import { CardAction, Trend, hasId, surveyTrend } from '../day-cards.logic';
+import { CardAction, Trend, surveyTrend } from '../day-cards.logic';
+import { DayDiaryCardComponent, askEntryAction } from '../day-diary-card/day-diary-card.component';
 
 interface SurveyRow {
   survey: DaySurvey;
@@ -19,52 +20,45 @@ interface SurveyRow {
 /** The questionnaires answered on a day; a tapped one asks whether to delete it. */
 @Component({
   selector: 'app-day-survey',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, DayDiaryCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (rows().length) {
-      <section class="list">
-        <div class="list-head">
-          <h2>{{ 'home_quizz_h1' | translate }}</h2>
-        </div>
-        <ul class="entries">
-          @for (row of rows(); track $index) {
-            <li>
-              <button type="button" class="entry survey" (click)="removeSurveyDay(row.survey)">
-                <span class="main">
-                  @if (row.survey.dataSurvey) {
-                    <span class="title-row">
-                      <i class="fa red survey-icon" [class]="row.icon ?? ''" aria-hidden="true"></i>
-                      <strong class="title">{{ row.title }}</strong>
-                      @if (row.score) {
-                        <span class="score narrow">
-                          <span>{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span>
-                          @if (row.trend) {
-                            <i class="fa fa-solid trend" [class]="row.trend.icon + ' ' + row.trend.color" aria-hidden="true"></i>
-                          }
-                        </span>
+    <app-day-diary-card heading="home_quizz_h1" [hasEntries]="rows().length > 0">
+      @for (row of rows(); track $index) {
+        <li>
+          <button type="button" class="entry survey" (click)="removeSurveyDay(row.survey)">
+            <span class="main">
+              @if (row.survey.dataSurvey) {
+                <span class="title-row">
+                  <i class="fa red survey-icon" [class]="row.icon ?? ''" aria-hidden="true"></i>
+                  <strong class="title">{{ row.title }}</strong>
+                  @if (row.score) {
+                    <span class="score narrow">
+                      <span>{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span>
+                      @if (row.trend) {
+                        <i class="fa fa-solid trend" [class]="row.trend.icon + ' ' + row.trend.color" aria-hidden="true"></i>
                       }
                     </span>
                   }
-                  @if (row.advice) {
-                    <!-- The advice is a markup text: the sanitiser keeps its passive formatting only. -->
-                    <span class="advice" [innerHTML]="row.advice"></span>
-                  }
                 </span>
-                @if (row.score) {
-                  <span class="score wide">
-                    <span>{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span>
-                    @if (row.trend) {
-                      <i class="fa fa-solid trend" [class]="row.trend.icon + ' ' + row.trend.color" aria-hidden="true"></i>
-                    }
-                  </span>
+              }
+              @if (row.advice) {
+                <!-- The advice is a markup text: the sanitiser keeps its passive formatting only. -->
+                <span class="advice" [innerHTML]="row.advice"></span>
+              }
+            </span>
+            @if (row.score) {
+              <span class="score wide">
+                <span>{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span>
+                @if (row.trend) {
+                  <i class="fa fa-solid trend" [class]="row.trend.icon + ' ' + row.trend.color" aria-hidden="true"></i>
                 }
-              </button>
-            </li>
-          }
-        </ul>
-      </section>
-    }
+              </span>
+            }
+          </button>
+        </li>
+      }
+    </app-day-diary-card>
   `,
   styleUrls: ['../day-card.scss', './day-survey.component.scss'],
 })
@@ -95,12 +89,10 @@ export class DaySurveyComponent {
   });
 
   async removeSurveyDay(survey: DaySurvey): Promise<void> {
-    if (!hasId(survey)) {
-      return;
-    }
-    const choice = await this.modalService.actionRemove('action_remove_survey_day', 'action_remove_survey_day_p');
-    if (choice) {
-      this.action.emit({ action: choice.action, id: survey.id });
-    }
+    await askEntryAction(
+      survey,
+      () => this.modalService.actionRemove('action_remove_survey_day', 'action_remove_survey_day_p'),
+      (action) => this.action.emit(action),
+    );
   }
 }
