@@ -10,9 +10,8 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { filter } from 'rxjs';
-import { calendar, home, notifications, person, statsChart } from 'ionicons/icons';
-import { NavigationService } from '../../services/navigation.service';
-import { NotificationListenService } from '../../services/notification-listen.service';
+import { calendar, home, person, statsChart } from 'ionicons/icons';
+import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { ThemeService } from '../../services/theme.service';
 
 /** Widest window that gets the bottom bar; wider ones get the top bar with logo and bell. */
@@ -40,16 +39,14 @@ export function tabOf(url: string): string | undefined {
 /** The tab shell: the outlet of the four tabs with the bottom bar, or the top bar on wide screens. */
 @Component({
   selector: 'app-bottom-bar',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, NotificationBellComponent],
   templateUrl: './bottom-bar.component.html',
   styleUrl: './bottom-bar.component.scss',
 })
 export class BottomBarComponent {
   private readonly platform = inject(Platform);
-  private readonly navService = inject(NavigationService);
   private readonly router = inject(Router);
   readonly themeService = inject(ThemeService);
-  readonly notificationListenService = inject(NotificationListenService);
 
   readonly tabs = TABS;
   readonly isMobile = signal(this.platform.width() <= MOBILE_MAX_WIDTH);
@@ -57,7 +54,7 @@ export class BottomBarComponent {
   readonly selectedTab = signal(tabOf(this.router.url));
 
   constructor() {
-    addIcons({ home, calendar, statsChart, person, notifications });
+    addIcons({ home, calendar, statsChart, person });
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -79,9 +76,5 @@ export class BottomBarComponent {
       );
       destroyRef.onDestroy(() => subscription.unsubscribe());
     });
-  }
-
-  openNotifications(): void {
-    void this.navService.goOn('/notifications');
   }
 }

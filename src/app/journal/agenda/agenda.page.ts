@@ -1,5 +1,4 @@
 import { Component, HostListener, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,12 +7,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline, notificationsOutline } from 'ionicons/icons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { CalendarCell, localDay } from '../../home/calendar-month';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { ModalService } from '../../services/modal.service';
+import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
-import { NotificationListenService } from '../../services/notification-listen.service';
 import { ThemeService } from '../../services/theme.service';
 import { DESKTOP_MIN_WIDTH } from '../home/home.logic';
 import {
@@ -33,7 +32,7 @@ import { DebounceClickDirective } from './debounce-click.directive';
 /** The calendar tab: one month of days with their health score and event marks. */
 @Component({
   selector: 'app-agenda',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, DebounceClickDirective],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, NotificationBellComponent, IonContent, TranslatePipe, DebounceClickDirective],
   templateUrl: './agenda.page.html',
   styleUrl: './agenda.page.scss',
 })
@@ -42,7 +41,6 @@ export class AgendaPage {
   private readonly translate = inject(TranslateService);
   private readonly modalService = inject(ModalService);
   private readonly navService = inject(NavigationService);
-  readonly notificationListenService = inject(NotificationListenService);
   readonly themeService = inject(ThemeService);
 
   /** A day of the shown month, in UTC. */
@@ -62,7 +60,7 @@ export class AgendaPage {
   readonly hasEmotion = hasEmotion;
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronForwardOutline, notificationsOutline });
+    addIcons({ chevronBackOutline, chevronForwardOutline });
     this.home.agendaMonthProfile.set({ loaded: false, months: clearMonth() });
   }
 
@@ -120,10 +118,6 @@ export class AgendaPage {
 
   openInstruction(): void {
     void this.modalService.agendaInstruction();
-  }
-
-  openNotifications(): void {
-    void this.navService.goOn('/notifications');
   }
 
   private moveBy(months: number): void {

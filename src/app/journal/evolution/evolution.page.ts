@@ -9,13 +9,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronDown, chevronForward, notificationsOutline } from 'ionicons/icons';
+import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { Statistics, StatisticsMode, StatisticsSurveyInfo } from '../../models/statistics';
 import { ApiService } from '../../services/api.service';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
+import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
-import { NotificationListenService } from '../../services/notification-listen.service';
 import { ThemeService } from '../../services/theme.service';
 import {
   Bar,
@@ -62,7 +62,7 @@ export interface EvolutionChart {
 /** The evolution tab: bar charts of symptoms or questionnaire scores over a chosen window. */
 @Component({
   selector: 'app-evolution',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, IonButton, TranslatePipe, NotificationBellComponent],
   templateUrl: './evolution.page.html',
   styleUrl: './evolution.page.scss',
 })
@@ -72,7 +72,6 @@ export class EvolutionPage implements OnInit {
   private readonly navService = inject(NavigationService);
   private readonly langService = inject(LocaleSwitcherService);
   readonly themeService = inject(ThemeService);
-  readonly notificationListenService = inject(NotificationListenService);
 
   readonly currentSelectedDate = signal(new Date());
   readonly currentStartDate = signal<Date | undefined>(undefined);
@@ -144,7 +143,7 @@ export class EvolutionPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ chevronBack, chevronDown, chevronForward, notificationsOutline });
+    addIcons({ chevronBack, chevronDown, chevronForward });
   }
 
   ngOnInit(): void {
@@ -231,10 +230,6 @@ export class EvolutionPage implements OnInit {
       this.symptomFilter(),
       undefined,
     );
-  }
-
-  openNotifications(): void {
-    void this.navService.goOn('/notifications');
   }
 
   /** The chosen symptom keys joined by ";"; nothing when none is chosen. */

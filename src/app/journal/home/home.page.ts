@@ -1,11 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, computed, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { notificationsOutline } from 'ionicons/icons';
 import { A11y } from 'swiper/modules';
+import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { RessourceBlockComponent } from '../../components/ressource-block/ressource-block.component';
 import { SwipperComponent, SwipperParams } from '../../components/swipper/swipper.component';
 import { environment } from '../../../environments/environment';
@@ -18,7 +16,6 @@ import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
-import { NotificationListenService } from '../../services/notification-listen.service';
 import { DayLifeEventComponent } from '../day-cards/day-life-event/day-life-event.component';
 import { DayMedicalComponent } from '../day-cards/day-medical/day-medical.component';
 import { DayMyHealthComponent } from '../day-cards/day-my-health/day-my-health.component';
@@ -34,7 +31,7 @@ import { DESKTOP_MIN_WIDTH, TABLET_MIN_WIDTH, avatarPicture, dayTitle, hasScore 
   selector: 'app-home',
   imports: [
     IonContent,
-    IonIcon,
+    NotificationBellComponent,
     TranslatePipe,
     SwipperComponent,
     RessourceBlockComponent,
@@ -56,7 +53,6 @@ export class HomePage {
   private readonly modalService = inject(ModalService);
   private readonly navService = inject(NavigationService);
   private readonly langService = inject(LocaleSwitcherService);
-  readonly notificationListenService = inject(NotificationListenService);
 
   readonly resourceCategories = signal<ResourceCategory[] | undefined>(undefined);
   readonly badgeProfile = signal<BadgeProfile | undefined>(undefined);
@@ -90,10 +86,6 @@ export class HomePage {
   /** The profile counts as incomplete until the biometric profile says it is complete. */
   readonly profileIncomplete = computed(() => this.home.biometricProfile()?.completed !== true);
   readonly globalBadge = computed(() => this.getBadgeDataByKey('type_global'));
-
-  constructor() {
-    addIcons({ notificationsOutline });
-  }
 
   @HostListener('window:resize')
   onResize(): void {
@@ -147,10 +139,6 @@ export class HomePage {
 
   completeProfile(): void {
     void this.modalService.quizzNalvi();
-  }
-
-  openNotifications(): void {
-    void this.navService.goOn('/notifications');
   }
 
   openProgress(): void {

@@ -1,5 +1,4 @@
 import { Component, HostListener, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,13 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, notificationsOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { ApiService } from '../../services/api.service';
 import { MessagingService } from '../../services/messaging.service';
 import { ModalService } from '../../services/modal.service';
+import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
-import { NotificationListenService } from '../../services/notification-listen.service';
 import { StorageService } from '../../services/storage.service';
 import { ThemeService } from '../../services/theme.service';
 import { ToastService } from '../../services/toast.service';
@@ -41,7 +40,7 @@ interface MenuEntry {
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
+    NotificationBellComponent,
     IonIcon,
     IonContent,
     IonToggle,
@@ -61,7 +60,6 @@ export class ProfilePage {
   private readonly translate = inject(TranslateService);
   private readonly toastService = inject(ToastService);
   private readonly messagingService = inject(MessagingService);
-  readonly notificationListenService = inject(NotificationListenService);
 
   readonly accountEntries: MenuEntry[] = [
     { label: 'profile_button_account', url: '/profile-infos-account' },
@@ -81,7 +79,7 @@ export class ProfilePage {
   readonly notificationsOn = computed(() => this.home.me()?.notification === true);
 
   constructor() {
-    addIcons({ chevronForwardOutline, notificationsOutline });
+    addIcons({ chevronForwardOutline });
   }
 
   @HostListener('window:resize')
