@@ -39,27 +39,16 @@ export const AUDIO_LENGTH = new InjectionToken<AudioLength>('audio length', {
         role="group"
         [attr.aria-label]="('home_vocals_h1' | translate) + ' ' + position()"
       >
-        @if (duration() > 0) {
-          <button
-            type="button"
-            class="control"
-            [disabled]="disabled()"
-            [attr.aria-label]="'button_finish' | translate"
-            (click)="stop()"
-          >
-            <ion-icon name="stop" aria-hidden="true"></ion-icon>
-          </button>
-        } @else {
-          <button
-            type="button"
-            class="control"
-            [disabled]="disabled()"
-            [attr.aria-label]="'button_start' | translate"
-            (click)="play()"
-          >
-            <ion-icon name="play" aria-hidden="true"></ion-icon>
-          </button>
-        }
+        <!-- One button that plays or stops, so that keyboard focus stays on it as it switches. -->
+        <button
+          type="button"
+          class="control"
+          [disabled]="disabled()"
+          [attr.aria-label]="(duration() > 0 ? 'button_finish' : 'button_start') | translate"
+          (click)="duration() > 0 ? stop() : play()"
+        >
+          <ion-icon [name]="duration() > 0 ? 'stop' : 'play'" aria-hidden="true"></ion-icon>
+        </button>
         <span class="track" aria-hidden="true">
           <span
             class="dot"
