@@ -26,7 +26,12 @@ describe('NotificationsPage', () => {
   let dark: boolean;
 
   const items = (count: number): NotificationItem[] =>
-    Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Title ${i + 1}`, description: `Text ${i + 1}`, wasShown: false }));
+    Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      title: `Title ${i + 1}`,
+      description: `Text ${i + 1}`,
+      wasShown: false,
+    }));
 
   beforeEach(() => {
     server = items(23);
@@ -41,7 +46,12 @@ describe('NotificationsPage', () => {
       });
   });
 
-  function open(): { fixture: ComponentFixture<NotificationsPage>; page: NotificationsPage; element: HTMLElement; render: () => void } {
+  function open(): {
+    fixture: ComponentFixture<NotificationsPage>;
+    page: NotificationsPage;
+    element: HTMLElement;
+    render: () => void;
+  } {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
@@ -53,7 +63,11 @@ describe('NotificationsPage', () => {
                 log.push(`list ${offset} ${length}`);
                 const planned = nextList;
                 nextList = undefined;
-                return planned ? planned() : defer(() => of({ data: server.slice(offset, offset + length), count: server.length }));
+                return planned
+                  ? planned()
+                  : defer(() =>
+                      of({ data: server.slice(offset, offset + length), count: server.length }),
+                    );
               },
               readNotification: (id: Identifier) => {
                 log.push(`read ${id}`);
@@ -74,7 +88,14 @@ describe('NotificationsPage', () => {
         },
         { provide: NavigationService, useValue: { goBack: () => log.push('back') } },
         { provide: NotificationListenService, useValue: { hasNotifications } },
-        { provide: ThemeService, useValue: { get dark() { return dark; } } },
+        {
+          provide: ThemeService,
+          useValue: {
+            get dark() {
+              return dark;
+            },
+          },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -82,13 +103,21 @@ describe('NotificationsPage', () => {
     translate.use('en');
     const fixture = TestBed.createComponent(NotificationsPage);
     fixture.detectChanges();
-    return { fixture, page: fixture.componentInstance, element: fixture.nativeElement, render: () => fixture.detectChanges() };
+    return {
+      fixture,
+      page: fixture.componentInstance,
+      element: fixture.nativeElement,
+      render: () => fixture.detectChanges(),
+    };
   }
 
-  const titles = (element: HTMLElement) => [...element.querySelectorAll('.card h2')].map((h) => h.textContent?.trim());
+  const titles = (element: HTMLElement) =>
+    [...element.querySelectorAll('.card h2')].map((h) => h.textContent?.trim());
 
   /** An infinite-scroll event that notes when its loading state ends. */
-  const scrollEvent = (): InfiniteScrollEvent => ({ target: { complete: () => Promise.resolve(void log.push('scroll done')) } });
+  const scrollEvent = (): InfiniteScrollEvent => ({
+    target: { complete: () => Promise.resolve(void log.push('scroll done')) },
+  });
 
   it('shows ten at a time from what is shown, and keeps asking after a short page', async () => {
     const { page, element, render } = open();
@@ -115,7 +144,9 @@ describe('NotificationsPage', () => {
     ]);
     expect(titles(element).at(-1)).toBe('Title 23');
     // The cards answer only through their X, each named after its notification.
-    expect([...element.querySelectorAll('button.remove')].map((b) => b.getAttribute('aria-label'))[0]).toBe('Delete : Title 1');
+    expect(
+      [...element.querySelectorAll('button.remove')].map((b) => b.getAttribute('aria-label'))[0],
+    ).toBe('Delete : Title 1');
   });
 
   it('removing one while twenty are shown leaves the first ten of the reloaded list', async () => {

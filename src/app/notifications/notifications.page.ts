@@ -10,7 +10,7 @@ import { closeOutline } from 'ionicons/icons';
 import { Observable, Subscription, finalize, tap } from 'rxjs';
 import { Identifier } from '../models/common';
 import { NotificationItem, NotificationList } from '../models/notification';
-import { BackHeaderComponent } from '../profile/back-header.component';
+import { BackHeaderComponent } from '../shared/forms/back-header.component';
 import { ApiService } from '../services/api.service';
 import { NavigationService } from '../services/navigation.service';
 import { NotificationListenService } from '../services/notification-listen.service';
@@ -69,9 +69,13 @@ export class NotificationsPage implements OnInit {
   /** Takes a notification off the list, then reloads the first page in place of the list. */
   remove(id: Identifier): void {
     void this.withSpinner(() =>
-      this.apiService.notificationApi.readNotification(id).pipe(
-        tap(() => this.subscriptions.add(this.fetch(0, 'replace').subscribe({ error: () => undefined }))),
-      ),
+      this.apiService.notificationApi
+        .readNotification(id)
+        .pipe(
+          tap(() =>
+            this.subscriptions.add(this.fetch(0, 'replace').subscribe({ error: () => undefined })),
+          ),
+        ),
     );
   }
 

@@ -1,5 +1,4 @@
-import { Injector, runInInjectionContext, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { UserProfile, UserProfileChanges } from '../models/user-profile';
 
@@ -29,28 +28,6 @@ export function fakeHome(log: string[], me: UserProfile | undefined = CACHED_USE
   };
 }
 
-/** A spinner controller whose spinners record when they show and close. */
-export function fakeLoading(log: string[]) {
-  return {
-    create: () =>
-      Promise.resolve({
-        present: () => Promise.resolve(void log.push('spinner on')),
-        dismiss: () => Promise.resolve(!!log.push('spinner off')),
-      }),
-  };
-}
-
-/** Lets pending promise callbacks run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-/** A toast service recording the messages it shows. */
-export function fakeToast(log: string[]) {
-  return {
-    success: (text: string) => log.push('success ' + text),
-    error: (text: string) => log.push('error ' + text),
-  };
-}
-
 /** A profile API whose `patchMe` records the changes and answers with what `reply()` gives then. */
 export function fakePatchMe(
   log: string[],
@@ -64,9 +41,4 @@ export function fakePatchMe(
       },
     },
   };
-}
-
-/** Builds a page within the test module, as the router would. */
-export function createPage<T>(page: new () => T): T {
-  return runInInjectionContext(TestBed.inject(Injector), () => new page());
 }

@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import { ResourceList } from '../models/resource';
-import { fakeLoading } from '../profile/profile-testing';
+import { fakeLoading } from '../shared/forms/form-testing';
 import { ApiService } from '../services/api.service';
 import { NavigationService } from '../services/navigation.service';
 import { ThemeService } from '../services/theme.service';
@@ -18,7 +18,14 @@ describe('drawableCategories', () => {
   it.each([
     {
       name: 'an address sent with a picture is dropped',
-      given: [{ title: 'A', resources: [{ ...guide, image: { id: 4, extension: 'png', uri: 'https://tracker.example/pixel' } }] }],
+      given: [
+        {
+          title: 'A',
+          resources: [
+            { ...guide, image: { id: 4, extension: 'png', uri: 'https://tracker.example/pixel' } },
+          ],
+        },
+      ],
       drawn: [{ title: 'A', resources: [{ ...guide, image: { id: 4, extension: 'png' } }] }],
     },
     {
@@ -26,7 +33,11 @@ describe('drawableCategories', () => {
       given: [{ title: 'A', resources: [{ ...guide, image: null }] }],
       drawn: [{ title: 'A', resources: [{ ...guide, image: null }] }],
     },
-    { name: 'a category sent without resources gets an empty list', given: [{ title: 'B' }], drawn: [{ title: 'B', resources: [] }] },
+    {
+      name: 'a category sent without resources gets an empty list',
+      given: [{ title: 'B' }],
+      drawn: [{ title: 'B', resources: [] }],
+    },
     { name: 'no data', given: undefined, drawn: [] },
   ])('$name', ({ given, drawn }) => {
     expect(drawableCategories(given)).toEqual(drawn);
@@ -44,7 +55,11 @@ describe('RessourcesPage', () => {
     reply = () => of({ data: [] });
   });
 
-  function open(): { fixture: ComponentFixture<RessourcesPage>; element: HTMLElement; render: () => void } {
+  function open(): {
+    fixture: ComponentFixture<RessourcesPage>;
+    element: HTMLElement;
+    render: () => void;
+  } {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
@@ -61,8 +76,18 @@ describe('RessourcesPage', () => {
           },
         },
         { provide: LoadingController, useValue: fakeLoading(log) },
-        { provide: NavigationService, useValue: { goBackWithUrl: (url: string) => Promise.resolve(!!log.push(`back ${url}`)) } },
-        { provide: ThemeService, useValue: { get dark() { return dark; } } },
+        {
+          provide: NavigationService,
+          useValue: { goBackWithUrl: (url: string) => Promise.resolve(!!log.push(`back ${url}`)) },
+        },
+        {
+          provide: ThemeService,
+          useValue: {
+            get dark() {
+              return dark;
+            },
+          },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -77,14 +102,22 @@ describe('RessourcesPage', () => {
   const sections = (element: HTMLElement) =>
     [...element.querySelectorAll('main section')].map((section) => ({
       heading: section.querySelector('h2')?.textContent?.trim(),
-      cards: [...section.querySelectorAll('app-ressource-block .title')].map((title) => title.textContent?.trim()),
+      cards: [...section.querySelectorAll('app-ressource-block .title')].map((title) =>
+        title.textContent?.trim(),
+      ),
     }));
 
   it('asks once for every resource and draws each category in order, a category without resources as its heading alone', async () => {
     reply = () =>
       of({
         data: [
-          { title: 'Understand', resources: [{ ...guide, title: 'One' }, { ...guide, title: 'Two' }] },
+          {
+            title: 'Understand',
+            resources: [
+              { ...guide, title: 'One' },
+              { ...guide, title: 'Two' },
+            ],
+          },
           { title: 'Empty', resources: [] },
           { title: 'Daily', resources: [{ ...guide, title: 'Three' }] },
         ],

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, finalize } from 'rxjs';
 import { RessourceBlockComponent } from '../components/ressource-block/ressource-block.component';
 import { Resource, ResourceCategory } from '../models/resource';
-import { BackHeaderComponent } from '../profile/back-header.component';
+import { BackHeaderComponent } from '../shared/forms/back-header.component';
 import { ApiService } from '../services/api.service';
 import { NavigationService } from '../services/navigation.service';
 import { ThemeService } from '../services/theme.service';
@@ -17,7 +17,9 @@ type SentCategory = Omit<ResourceCategory, 'resources'> & { resources?: Resource
  * The categories as the cards may draw them: a picture is only ever shown from the bytes the
  * card downloads itself, so any local address that came with the reply is dropped.
  */
-export function drawableCategories(categories: readonly SentCategory[] | null | undefined): ResourceCategory[] {
+export function drawableCategories(
+  categories: readonly SentCategory[] | null | undefined,
+): ResourceCategory[] {
   return (categories ?? []).map((category) => ({
     ...category,
     resources: (category.resources ?? []).map(drawableResource),

@@ -7,15 +7,8 @@ import { UserProfile, UserProfileChanges } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import {
-  CACHED_USER,
-  createPage,
-  fakeHome,
-  fakeLoading,
-  fakePatchMe,
-  fakeToast,
-  settle,
-} from '../profile-testing';
+import { createPage, fakeLoading, fakeToast, settle } from '../../shared/forms/form-testing';
+import { CACHED_USER, fakeHome, fakePatchMe } from '../profile-testing';
 import { ProfileInfosAccountPage } from './profile-infos-account.page';
 
 type Field = 'firstName' | 'lastName' | 'email';

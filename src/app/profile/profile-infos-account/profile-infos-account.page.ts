@@ -12,10 +12,10 @@ import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { FieldMessage, fieldMessages } from '../field-messages';
+import { FieldMessage, fieldMessages } from '../../shared/forms/field-messages';
 import { ProfileHeaderComponent } from '../profile-header.component';
 import { ProfileSaveFooterComponent } from '../profile-save-footer.component';
-import { SaveRequest } from '../save-request';
+import { SaveRequest } from '../../shared/forms/save-request';
 
 export const NAME_MIN = 3;
 export const NAME_MAX = 90;

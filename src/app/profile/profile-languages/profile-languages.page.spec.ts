@@ -8,15 +8,8 @@ import { ApiService } from '../../services/api.service';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import {
-  CACHED_USER,
-  createPage,
-  fakeHome,
-  fakeLoading,
-  fakePatchMe,
-  fakeToast,
-  settle,
-} from '../profile-testing';
+import { createPage, fakeLoading, fakeToast, settle } from '../../shared/forms/form-testing';
+import { CACHED_USER, fakeHome, fakePatchMe } from '../profile-testing';
 import { getLanguageFlag, getLanguageLabel, languageChoices } from './language.enum';
 import { ProfileLanguagesPage } from './profile-languages.page';
 

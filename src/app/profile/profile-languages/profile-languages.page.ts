@@ -16,7 +16,7 @@ import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { ProfileHeaderComponent } from '../profile-header.component';
 import { ProfileSaveFooterComponent } from '../profile-save-footer.component';
-import { SaveRequest } from '../save-request';
+import { SaveRequest } from '../../shared/forms/save-request';
 import { LanguageEnum, languageChoices } from './language.enum';
 
 /** Chooses the interface language: a choice applies at once, saving keeps it for the user. */

@@ -6,7 +6,7 @@ import { PasswordChange } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { createPage, fakeLoading, fakeToast, settle } from '../profile-testing';
+import { createPage, fakeLoading, fakeToast, settle } from '../../shared/forms/form-testing';
 import { PasswordField, ProfilePasswordChangePage } from './profile-password-change.page';
 
 describe('ProfilePasswordChangePage', () => {

@@ -13,11 +13,11 @@ import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { hasValue, isEqualValue } from '../../shared/validators/password-pair.validators';
-import { FieldMessage, fieldMessages } from '../field-messages';
+import { FieldMessage, fieldMessages } from '../../shared/forms/field-messages';
 import { ProfileHeaderComponent } from '../profile-header.component';
 import { ProfileSaveFooterComponent } from '../profile-save-footer.component';
-import { SaveRequest } from '../save-request';
-import { PASSWORD_MIN, passwordRule } from './password-rule';
+import { SaveRequest } from '../../shared/forms/save-request';
+import { PASSWORD_MIN, passwordRule } from '../../shared/forms/password-rule';
 
 export type PasswordField = 'oldPassword' | 'password' | 'repassword';
 

@@ -25,9 +25,9 @@ const badge = (type: BadgeType, level: number, progressRate = 0): Badge => ({
 });
 
 const fullReply = (overrides: Partial<Record<BadgeType, Badge>> = {}): BadgeProfile => ({
-  data: (['type_global', 'type_health', 'type_event', 'type_survey', 'type_recording'] as const).map(
-    (type) => overrides[type] ?? badge(type, 1, 10),
-  ),
+  data: (
+    ['type_global', 'type_health', 'type_event', 'type_survey', 'type_recording'] as const
+  ).map((type) => overrides[type] ?? badge(type, 1, 10)),
 });
 
 describe('levelClass', () => {
@@ -62,7 +62,11 @@ describe('ProfileProgressPage', () => {
         {
           provide: ApiService,
           useFactory: () => {
-            const badgeApi = new BadgeApi(TestBed.inject(HttpClient), TestBed.inject(TranslateService), TestBed.inject(StorageService));
+            const badgeApi = new BadgeApi(
+              TestBed.inject(HttpClient),
+              TestBed.inject(TranslateService),
+              TestBed.inject(StorageService),
+            );
             vi.spyOn(badgeApi, 'get').mockImplementation(() => {
               log.push('badges');
               return reply();
@@ -79,8 +83,14 @@ describe('ProfileProgressPage', () => {
             },
           },
         },
-        { provide: ToastService, useValue: { error: (message: string) => Promise.resolve(log.push(`error ${message}`)) } },
-        { provide: NavigationService, useValue: { goBackWithUrl: (url: string) => Promise.resolve(!!log.push(`back ${url}`)) } },
+        {
+          provide: ToastService,
+          useValue: { error: (message: string) => Promise.resolve(log.push(`error ${message}`)) },
+        },
+        {
+          provide: NavigationService,
+          useValue: { goBackWithUrl: (url: string) => Promise.resolve(!!log.push(`back ${url}`)) },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -102,7 +112,8 @@ describe('ProfileProgressPage', () => {
       bright: card.querySelectorAll('.star.active').length,
       stars: card.querySelectorAll('.star').length,
       width: fill?.style.width,
-      levelClass: [...(fill?.classList ?? [])].find((name) => name.startsWith('bg-badge-level')) ?? null,
+      levelClass:
+        [...(fill?.classList ?? [])].find((name) => name.startsWith('bg-badge-level')) ?? null,
     };
   };
 
@@ -118,12 +129,44 @@ describe('ProfileProgressPage', () => {
     const { element } = open();
     expect(log).toEqual(['badges']);
     expect(familyCards(element).map(drawn)).toEqual([
-      { title: 'Title type_health', picture: 'assets/img/badges/badge_sante_10.svg', bright: 2, stars: 5, width: '40%', levelClass: 'bg-badge-level-2' },
-      { title: 'Title type_recording', picture: 'assets/img/badges/badge_vocaux_50.svg', bright: 5, stars: 5, width: '100%', levelClass: 'bg-badge-level-5' },
-      { title: 'Title type_event', picture: 'assets/img/badges/badge_fond.svg', bright: 0, stars: 5, width: '0%', levelClass: null },
-      { title: 'Title type_survey', picture: 'assets/img/badges/badge_questionnaire_3.svg', bright: 1, stars: 5, width: '10%', levelClass: 'bg-badge-level-1' },
+      {
+        title: 'Title type_health',
+        picture: 'assets/img/badges/badge_sante_10.svg',
+        bright: 2,
+        stars: 5,
+        width: '40%',
+        levelClass: 'bg-badge-level-2',
+      },
+      {
+        title: 'Title type_recording',
+        picture: 'assets/img/badges/badge_vocaux_50.svg',
+        bright: 5,
+        stars: 5,
+        width: '100%',
+        levelClass: 'bg-badge-level-5',
+      },
+      {
+        title: 'Title type_event',
+        picture: 'assets/img/badges/badge_fond.svg',
+        bright: 0,
+        stars: 5,
+        width: '0%',
+        levelClass: null,
+      },
+      {
+        title: 'Title type_survey',
+        picture: 'assets/img/badges/badge_questionnaire_3.svg',
+        bright: 1,
+        stars: 5,
+        width: '10%',
+        levelClass: 'bg-badge-level-1',
+      },
     ]);
-    expect(familyCards(element).map((card) => card.querySelector('button.open')?.getAttribute('aria-label'))).toEqual([
+    expect(
+      familyCards(element).map((card) =>
+        card.querySelector('button.open')?.getAttribute('aria-label'),
+      ),
+    ).toEqual([
       'Title type_health',
       'Title type_recording',
       'Title type_event',
@@ -134,21 +177,33 @@ describe('ProfileProgressPage', () => {
   it.each([
     { level: 0, shown: 'assets/img/badges/badge_profil_fond.svg' },
     { level: 3, shown: 'assets/img/badges/badge_profil_100.svg' },
-  ])('the profile card at level $level shows $shown with its grade, points and description', ({ level, shown }) => {
-    reply = () => of(fullReply({ type_global: { ...badge('type_global', level, 55), score: 420 } }));
-    const { element } = open();
-    const card = element.querySelector('section.profile');
-    expect(picture(card)).toBe(shown);
-    expect(card?.querySelector('h2')?.textContent?.trim()).toBe('Grade type_global');
-    expect(card?.querySelector('.score')?.textContent?.trim()).toBe('420 pts');
-    expect(card?.querySelector<HTMLElement>('.fill')?.style.width).toBe('55%');
-    expect(card?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('55');
-    expect(card?.textContent).toContain('About type_global');
-  });
+  ])(
+    'the profile card at level $level shows $shown with its grade, points and description',
+    ({ level, shown }) => {
+      reply = () =>
+        of(fullReply({ type_global: { ...badge('type_global', level, 55), score: 420 } }));
+      const { element } = open();
+      const card = element.querySelector('section.profile');
+      expect(picture(card)).toBe(shown);
+      expect(card?.querySelector('h2')?.textContent?.trim()).toBe('Grade type_global');
+      expect(card?.querySelector('.score')?.textContent?.trim()).toBe('420 pts');
+      expect(card?.querySelector<HTMLElement>('.fill')?.style.width).toBe('55%');
+      expect(card?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('55');
+      expect(card?.textContent).toContain('About type_global');
+    },
+  );
 
   it.each([
-    { card: 'the events card', select: (element: HTMLElement) => familyCards(element)[2], type: 'type_event' },
-    { card: 'the profile card', select: (element: HTMLElement) => element.querySelector('section.profile'), type: 'type_global' },
+    {
+      card: 'the events card',
+      select: (element: HTMLElement) => familyCards(element)[2],
+      type: 'type_event',
+    },
+    {
+      card: 'the profile card',
+      select: (element: HTMLElement) => element.querySelector('section.profile'),
+      type: 'type_global',
+    },
   ])('a tap on $card opens the detail of its family', ({ select, type }) => {
     const { element, fixture } = open();
     const before = element.innerHTML;
@@ -162,10 +217,19 @@ describe('ProfileProgressPage', () => {
     reply = () => throwError(() => 'Erreur serveur');
     const { element } = open();
     expect(log).toEqual(['badges', 'error Erreur serveur']);
-    expect(picture(element.querySelector('section.profile'))).toBe('assets/img/badges/badge_profil_fond.svg');
+    expect(picture(element.querySelector('section.profile'))).toBe(
+      'assets/img/badges/badge_profil_fond.svg',
+    );
     expect(element.querySelectorAll('section.profile .skeleton').length).toBeGreaterThan(0);
     expect(familyCards(element).map(drawn)).toEqual(
-      Array(4).fill({ title: undefined, picture: 'assets/img/badges/badge_fond.svg', bright: 0, stars: 5, width: '0%', levelClass: null }),
+      Array(4).fill({
+        title: undefined,
+        picture: 'assets/img/badges/badge_fond.svg',
+        bright: 0,
+        stars: 5,
+        width: '0%',
+        levelClass: null,
+      }),
     );
     expect(element.querySelectorAll('button.open')).toHaveLength(0);
     expect(element.querySelector('[role="progressbar"]')).toBeNull();
@@ -175,7 +239,12 @@ describe('ProfileProgressPage', () => {
     reply = () => of({ data: fullReply().data.filter((item) => item.type !== 'type_survey') });
     const { element } = open();
     const cards = familyCards(element);
-    expect(cards.map((card) => !!card.querySelector('button.open'))).toEqual([true, true, true, false]);
+    expect(cards.map((card) => !!card.querySelector('button.open'))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
     expect(drawn(cards[3]).picture).toBe('assets/img/badges/badge_fond.svg');
   });
 

@@ -9,12 +9,17 @@ import { badgeFamily } from '../../modals/progress-infos/badge-families';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { BackHeaderComponent } from '../back-header.component';
+import { BackHeaderComponent } from '../../shared/forms/back-header.component';
 import { BadgeBarComponent } from './badge-progress/badge-parts';
 import { BadgeProgressComponent } from './badge-progress/badge-progress.component';
 
 /** The family cards, in the order they are drawn. */
-export const FAMILY_CARDS: readonly BadgeType[] = ['type_health', 'type_recording', 'type_event', 'type_survey'];
+export const FAMILY_CARDS: readonly BadgeType[] = [
+  'type_health',
+  'type_recording',
+  'type_event',
+  'type_survey',
+];
 
 /** The user's badges: the profile badge, then one card per family; a tap shows the family's levels. */
 @Component({

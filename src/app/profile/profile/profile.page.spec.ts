@@ -10,15 +10,8 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
 import { ToastService } from '../../services/toast.service';
-import {
-  CACHED_USER,
-  createPage,
-  fakeHome,
-  fakeLoading,
-  fakePatchMe,
-  fakeToast,
-  settle,
-} from '../profile-testing';
+import { createPage, fakeLoading, fakeToast, settle } from '../../shared/forms/form-testing';
+import { CACHED_USER, fakeHome, fakePatchMe } from '../profile-testing';
 import { ProfilePage, ToggleEvent } from './profile.page';
 
 const toggled = (checked: boolean): ToggleEvent =>

@@ -19,7 +19,7 @@ import { NavigationService } from '../../services/navigation.service';
 import { StorageService } from '../../services/storage.service';
 import { ThemeService } from '../../services/theme.service';
 import { ToastService } from '../../services/toast.service';
-import { showSpinner } from '../spinner';
+import { showSpinner } from '../../shared/forms/spinner';
 
 /** From this width the tab shell's top bar carries the title and the bell. */
 const DESKTOP_MIN_WIDTH = 992;

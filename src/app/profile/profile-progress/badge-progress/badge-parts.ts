@@ -5,16 +5,31 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
   selector: 'app-badge-stars',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <span class="stars" [attr.role]="label() ? 'img' : null" [attr.aria-label]="label() ? label() + ' ' + level() + '/5' : null" [attr.aria-hidden]="label() ? null : 'true'">
+    <span
+      class="stars"
+      [attr.role]="label() ? 'img' : null"
+      [attr.aria-label]="label() ? label() + ' ' + level() + '/5' : null"
+      [attr.aria-hidden]="label() ? null : 'true'"
+    >
       @for (star of stars(); track star.rank) {
         <i class="fa fa-star star" [class.active]="star.active" aria-hidden="true"></i>
       }
     </span>
   `,
   styles: `
-    .stars { display: inline-flex; gap: 2px; }
-    .star { width: 0.625rem; height: 0.625rem; color: #f07e3e; opacity: 0.2; }
-    .star.active { opacity: 1; }
+    .stars {
+      display: inline-flex;
+      gap: 2px;
+    }
+    .star {
+      width: 0.625rem;
+      height: 0.625rem;
+      color: #f07e3e;
+      opacity: 0.2;
+    }
+    .star.active {
+      opacity: 1;
+    }
   `,
 })
 export class BadgeStarsComponent {
@@ -22,7 +37,9 @@ export class BadgeStarsComponent {
   /** Spoken name of the row ("Level"); without one the row is left to sight only. */
   readonly label = input('');
 
-  readonly stars = computed(() => [1, 2, 3, 4, 5].map((rank) => ({ rank, active: this.level() >= rank })));
+  readonly stars = computed(() =>
+    [1, 2, 3, 4, 5].map((rank) => ({ rank, active: this.level() >= rank })),
+  );
 }
 
 /** The class that colours the filled part of a bar at `level`; none at level 0. */
@@ -48,11 +65,30 @@ export function levelClass(level: number): string | null {
     </span>
   `,
   styles: `
-    :host { display: block; }
-    .track { position: relative; display: block; width: 100%; height: 8px; border-radius: 4px; background: #dfe6ec; overflow: hidden; }
-    .fill { position: absolute; top: 0; left: 0; bottom: 0; display: block; border-radius: 4px; }
+    :host {
+      display: block;
+    }
+    .track {
+      position: relative;
+      display: block;
+      width: 100%;
+      height: 8px;
+      border-radius: 4px;
+      background: #dfe6ec;
+      overflow: hidden;
+    }
+    .fill {
+      position: absolute;
+      top: 0;
+      left: 0;
+      bottom: 0;
+      display: block;
+      border-radius: 4px;
+    }
     /* The level classes give the colour; without a level the part stays grey. */
-    .fill.no-level { background: #cccccc; }
+    .fill.no-level {
+      background: #cccccc;
+    }
   `,
 })
 export class BadgeBarComponent {

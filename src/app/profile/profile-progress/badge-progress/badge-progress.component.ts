@@ -14,12 +14,18 @@ import { BadgeBarComponent, BadgeStarsComponent } from './badge-parts';
     @let badge = data();
     <div class="side">
       <img
-        [src]="badgeFolder + (badge ? getImageFromTypeAndLevel(badge.type, badge.level) : 'badge_fond.svg')"
+        [src]="
+          badgeFolder +
+          (badge ? getImageFromTypeAndLevel(badge.type, badge.level) : 'badge_fond.svg')
+        "
         width="49"
         height="49"
         alt=""
       />
-      <app-badge-stars [level]="badge?.level ?? 0" [label]="badge ? ('modal_congrat_level' | translate) : ''" />
+      <app-badge-stars
+        [level]="badge?.level ?? 0"
+        [label]="badge ? ('modal_congrat_level' | translate) : ''"
+      />
       @if (badge) {
         <span class="grade">{{ badge.grade }}</span>
       }
@@ -28,7 +34,11 @@ import { BadgeBarComponent, BadgeStarsComponent } from './badge-parts';
       @if (badge) {
         <h3 [id]="headingId()">{{ badge.title }}</h3>
         <p class="description">{{ badge.description }}</p>
-        <app-badge-bar [level]="badge.level" [rate]="badge.progressRate ?? 0" [labelledBy]="headingId()" />
+        <app-badge-bar
+          [level]="badge.level"
+          [rate]="badge.progressRate ?? 0"
+          [labelledBy]="headingId()"
+        />
       } @else {
         <span class="skeleton title"></span>
         <span class="skeleton line"></span>

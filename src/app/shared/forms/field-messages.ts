@@ -2,7 +2,7 @@ import { Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { FieldError } from '../components/form-errors/form-errors.component';
+import { FieldError } from '../../components/form-errors/form-errors.component';
 
 /** One message of a field: a translation key with its values, or a fixed text shown in every language. */
 export interface FieldMessage {

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
-import { ToastService } from '../services/toast.service';
+import { ToastService } from '../../services/toast.service';
 import { showSpinner } from './spinner';
 
 /**

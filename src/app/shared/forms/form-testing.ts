@@ -1,0 +1,29 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+/** A spinner controller whose spinners record when they show and close. */
+export function fakeLoading(log: string[]) {
+  return {
+    create: () =>
+      Promise.resolve({
+        present: () => Promise.resolve(void log.push('spinner on')),
+        dismiss: () => Promise.resolve(!!log.push('spinner off')),
+      }),
+  };
+}
+
+/** Lets pending promise callbacks run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** A toast service recording the messages it shows. */
+export function fakeToast(log: string[]) {
+  return {
+    success: (text: string) => log.push('success ' + text),
+    error: (text: string) => log.push('error ' + text),
+  };
+}
+
+/** Builds a page within the test module, as the router would. */
+export function createPage<T>(page: new () => T): T {
+  return runInInjectionContext(TestBed.inject(Injector), () => new page());
+}
