@@ -45,13 +45,26 @@ describe('interface dictionaries', () => {
     expect(DICTIONARY_KEYS.length).toBe(new Set(DICTIONARY_KEYS).size);
   });
 
+  // Accessible names that no listed key gives are added as `a11y_…` keys.
+  const isAccessibleName = (key: string) => key.startsWith('a11y_');
+
   it.each(dictionaries)('%s holds exactly the listed keys, each with a text', (_, dictionary) => {
     const keys = Object.keys(dictionary);
     expect({
       missing: DICTIONARY_KEYS.filter((key) => !keys.includes(key)),
-      extra: keys.filter((key) => !DICTIONARY_KEYS.includes(key)),
+      extra: keys.filter((key) => !DICTIONARY_KEYS.includes(key) && !isAccessibleName(key)),
       empty: keys.filter((key) => typeof dictionary[key] !== 'string' || !dictionary[key].trim()),
     }).toEqual({ missing: [], extra: [], empty: [] });
+  });
+
+  it('the three languages name the same accessible names, in their own words', () => {
+    const [french, english, german] = dictionaries.map(([, d]) =>
+      Object.keys(d).filter(isAccessibleName).sort(),
+    );
+    expect(english).toEqual(french);
+    expect(german).toEqual(french);
+    const [[, inFrench], [, inEnglish]] = dictionaries;
+    expect(french.filter((key) => inFrench[key] === inEnglish[key])).toEqual([]);
   });
 
   it('every key has the same placeholder names in the three languages', () => {
