@@ -26,6 +26,15 @@ export function caseInput(scoringCase: ScoringCase): ScoringInput {
   return scoringInput(scoringCase.script, scoringCase.variables);
 }
 
+/**
+ * A clock for runs in tests: it moves on by one millisecond each time the run looks at it, so a
+ * deadline counts the run's own checks and holds however loaded the machine is.
+ */
+export function checkCountingClock(): () => number {
+  let reads = 0;
+  return () => reads++;
+}
+
 /** What the scripts of the seeded questionnaires do: sum every answer, then pick the band. */
 const SUM_AND_BAND = `score = 0;
 for (const value of scores) {
@@ -99,6 +108,13 @@ export const SCORING_CASES: ScoringCase[] = [
   { name: 'results holding a BigInt are absent', script: 'results = 10n;', expected: { score: 0 } },
   { name: 'results holding a cycle are absent', script: 'results = {}; results.self = results;', expected: { score: 0 } },
   { name: 'results may be null', script: 'score = 2; results = null;', variables: { results: [1] }, expected: { score: 2, results: null } },
+
+  // the size of a result: 64 kB of JSON, counted in UTF-8 bytes, score and results together
+  { name: 'results of 64 kB of JSON come back', script: 'results = "x".repeat(65534);', expected: { score: 0, results: 'x'.repeat(65534) } },
+  { name: 'results one byte over 64 kB of JSON fail', script: 'results = "x".repeat(65535);', expected: { fails: /larger than 64 kB/ } },
+  { name: 'the size of results counts UTF-8 bytes', script: 'results = "é".repeat(40000);', expected: { fails: /larger than 64 kB/ } },
+  { name: 'the size counts the score with the results', script: 'score = "x".repeat(40000); results = "y".repeat(40000);', expected: { fails: /larger than 64 kB/ } },
+  { name: 'results of a megabyte fail', script: 'results = ["x".repeat(1e6)];', expected: { fails: /larger than 64 kB/ } },
 
   // scope rules
   { name: "a script's own let hides score", script: 'let score = 9;', expected: { score: 0, results: null } },

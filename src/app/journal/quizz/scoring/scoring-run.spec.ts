@@ -1,6 +1,6 @@
 import variant from '@jitl/quickjs-singlefile-browser-release-sync';
 import { QuickJSWASMModule, newQuickJSWASMModuleFromVariant } from 'quickjs-emscripten-core';
-import { SCORING_CASES, caseInput, scoringInput } from './scoring-cases';
+import { SCORING_CASES, caseInput, checkCountingClock, scoringInput } from './scoring-cases';
 import { runScoring } from './scoring-run';
 import { SCORING_LIMITS, ScoringInput, ScoringOutcome } from './scoring.types';
 
@@ -17,7 +17,7 @@ describe('runScoring', () => {
   });
 
   function run(input: ScoringInput): ScoringOutcome {
-    const finished = runScoring(engine, input);
+    const finished = runScoring(engine, input, SCORING_LIMITS, checkCountingClock());
     spent = !finished.intact;
     return finished.outcome;
   }
@@ -33,13 +33,20 @@ describe('runScoring', () => {
     }
   });
 
-  it('stops an endless loop at its deadline', () => {
-    const started = performance.now();
-    const outcome = run(scoringInput('for (;;) {}'));
-    const elapsed = performance.now() - started;
+  it('stops an endless loop once its deadline has passed, and not before', () => {
+    let now = 0;
+    const outcome = runScoring(engine, scoringInput('for (;;) {}'), SCORING_LIMITS, () => now++).outcome;
     expect(outcome).toEqual({ ok: false, error: 'time limit exceeded' });
-    expect(elapsed).toBeGreaterThanOrEqual(SCORING_LIMITS.timeMs - 5);
-    expect(elapsed).toBeLessThan(SCORING_LIMITS.timeMs + 500);
+    expect(now).toBeGreaterThan(SCORING_LIMITS.timeMs + 1);
+    expect(now).toBeLessThan(SCORING_LIMITS.timeMs + 10);
+  });
+
+  it('counts its deadline in real time when given no clock', () => {
+    const started = performance.now();
+    const outcome = runScoring(engine, scoringInput('for (;;) {}'), { ...SCORING_LIMITS, timeMs: 100 }).outcome;
+    expect(outcome).toEqual({ ok: false, error: 'time limit exceeded' });
+    // a loaded machine only makes the run longer
+    expect(performance.now() - started).toBeGreaterThanOrEqual(95);
   });
 
   it('hands the script copies: what it changes stays inside the run', () => {
@@ -62,10 +69,10 @@ describe('runScoring', () => {
 
   it('leaves the engine usable after a run that hits the memory, stack or time limit', () => {
     for (const script of ['const a = []; for (let i = 0; ; i++) a[i] = { i };', 'const f = (n) => f(n + 1); f(0);', 'for (;;) {}']) {
-      const finished = runScoring(engine, scoringInput(script));
+      const finished = runScoring(engine, scoringInput(script), SCORING_LIMITS, checkCountingClock());
       expect(finished.outcome.ok).toBe(false);
       expect(finished.intact).toBe(true);
     }
-    expect(runScoring(engine, scoringInput('score = 1 + 1;'))).toEqual({ outcome: { ok: true, score: 2, results: null }, intact: true });
+    expect(runScoring(engine, scoringInput('score = 1 + 1;'), SCORING_LIMITS, checkCountingClock())).toEqual({ outcome: { ok: true, score: 2, results: null }, intact: true });
   });
 });

@@ -48,6 +48,14 @@ const JOB_BATCH = 64;
 
 class RunFailure extends Error {}
 
+/** The script's final values are larger than a result may be. */
+class OversizedResult extends RunFailure {}
+
+/** The size of a text once written as UTF-8. */
+function utf8Bytes(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
 export function runScoring(
   engine: QuickJSWASMModule,
   input: ScoringInput,
@@ -65,7 +73,7 @@ export function runScoring(
     });
     const context = runtime.newContext();
     try {
-      outcome = evaluate(runtime, context, input, overdue);
+      outcome = evaluate(runtime, context, input, overdue, limits.resultBytes);
     } finally {
       context.dispose();
     }
@@ -87,6 +95,7 @@ function evaluate(
   context: QuickJSContext,
   input: ScoringInput,
   overdue: () => boolean,
+  resultBytes: number,
 ): ScoringOutcome {
   const handles: QuickJSHandle[] = [];
   const keep = (handle: QuickJSHandle): QuickJSHandle => {
@@ -178,6 +187,9 @@ function evaluate(
       state.value.dispose();
     }
 
+    /** The size of what the run hands back so far, as JSON text. */
+    let writtenBytes = 0;
+    const oversized = () => new OversizedResult(`the results are larger than ${resultBytes / 1024} kB of JSON`);
     const score = keep(context.getProp(context.global, 'score'));
     const results = keep(context.getProp(context.global, 'results'));
     const toJson = (handle: QuickJSHandle): JsonValue | undefined => {
@@ -194,10 +206,22 @@ function evaluate(
         }
         return undefined;
       }
-      const written = context.typeof(text.value) === 'string' ? context.getString(text.value) : undefined;
-      text.value.dispose();
-      if (written === undefined) {
+      const json = keep(text.value);
+      if (context.typeof(json) !== 'string') {
         return undefined;
+      }
+      // A text has at least as many UTF-8 bytes as UTF-16 units: one that is too long is refused
+      // before it is copied out of the engine.
+      const units = context.getProp(json, 'length');
+      const length = context.getNumber(units);
+      units.dispose();
+      if (writtenBytes + length > resultBytes) {
+        throw oversized();
+      }
+      const written = context.getString(json);
+      writtenBytes += utf8Bytes(written);
+      if (writtenBytes > resultBytes) {
+        throw oversized();
       }
       const value: JsonValue = JSON.parse(written);
       return value;
@@ -209,6 +233,9 @@ function evaluate(
       ? { ok: true, score: finalScore }
       : { ok: true, score: finalScore, results: finalResults };
   } catch (error) {
+    if (error instanceof OversizedResult) {
+      return { ok: false, error: error.message, oversized: true };
+    }
     if (error instanceof RunFailure) {
       return { ok: false, error: error.message };
     }

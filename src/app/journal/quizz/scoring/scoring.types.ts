@@ -17,11 +17,12 @@ export interface ScoringInput {
 /**
  * What a run hands back. On success `score` is the script's final `score` (a number as it
  * stands, NaN and infinities included, anything else as its JSON value) and `results` its
- * final `results`, left out when that has no JSON value.
+ * final `results`, left out when that has no JSON value. A failure is `oversized` when the
+ * script's final values are larger than a result may be.
  */
 export type ScoringOutcome =
   | { ok: true; score: unknown; results?: JsonValue }
-  | { ok: false; error: string };
+  | { ok: false; error: string; oversized?: true };
 
 /** A finished run; `intact` is false when the engine may be unusable and must not run again. */
 export interface ScoringRun {
@@ -33,6 +34,8 @@ export interface ScoringLimits {
   memoryBytes: number;
   stackBytes: number;
   timeMs: number;
+  /** The largest JSON text (UTF-8 bytes) of the final `score` and `results` together. */
+  resultBytes: number;
 }
 
 export const SCORING_LIMITS: ScoringLimits = {
@@ -41,6 +44,7 @@ export const SCORING_LIMITS: ScoringLimits = {
   // before the host's call stack runs out.
   stackBytes: 256 * 1024,
   timeMs: 1000,
+  resultBytes: 64 * 1024,
 };
 
 /** Page to worker. */
