@@ -1,6 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, input, model, output } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
+const DEFAULT_STARS = 5;
+const MOST_STARS = 10;
+
+/**
+ * The number of stars drawn for a count from a questionnaire definition: a whole number from 1
+ * to 10, so that no definition can ask for a row that freezes the page; 5 when it is not a number.
+ */
+export function starCount(count: unknown): number {
+  const whole = Math.floor(Number(count));
+  return Number.isNaN(whole) ? DEFAULT_STARS : Math.min(Math.max(whole, 1), MOST_STARS);
+}
+
 /** A row of stars; a tap on star i highlights stars 1 to i and reports i. */
 @Component({
   selector: 'app-choice-level-icon',
@@ -71,10 +83,7 @@ export class ChoiceLevelIconComponent implements ControlValueAccessor {
 
   readonly emitValue = output<number>();
 
-  readonly levels = computed(() => {
-    const count = Math.max(0, Math.floor(this.nbrLevel()));
-    return Array.from({ length: count }, (_, index) => index + 1);
-  });
+  readonly levels = computed(() => Array.from({ length: starCount(this.nbrLevel()) }, (_, index) => index + 1));
 
   private onChange: (value: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;
