@@ -120,6 +120,23 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** The dd/mm/yyyy form of a "YYYY-MM-DD..." day. */
 const dayMonthYear = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
+/**
+ * Opens the seeded questionnaire 1 and answers it up to its last question, leaving the answer
+ * there to be sent; `onFirst` looks at the first question. Hands back the next button.
+ */
+async function answerUpToTheLast(page: Page, onFirst?: () => Promise<void>) {
+  await page.goto('/quizz/1');
+  await button(page, fr['button_start']).click();
+  await onFirst?.();
+  const next = button(page, fr['button_next']);
+  for (const choice of ['Souvent', 'Parfois', 'Jamais']) {
+    await button(page, choice).click();
+    await next.click();
+  }
+  await button(page, 'Marcher').click();
+  return next;
+}
+
 test.describe('questionnaire', () => {
   // the stand-in server is reset (the mock fixture) before signing in, not after
   test.beforeEach(async ({ page, mock }) => {
@@ -248,6 +265,55 @@ test.describe('questionnaire', () => {
     ]);
   });
 
+  test('a questionnaire that cannot be loaded shows the message and the way back home', async ({ page }) => {
+    await page.goto('/quizz/999');
+    await expect(page.locator('.load-error')).toContainText('404');
+    await expect(page.locator('ion-spinner')).toHaveCount(0);
+    await expect(button(page, fr['button_start'])).toHaveCount(0);
+    await expectAccessible(page);
+    await button(page, fr['button_close']).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('markup from the server and from the scoring script stays passive: no picture reaches the page', async ({ page }) => {
+    const tracked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('tracker.gif')) tracked.push(request.url());
+    });
+    const advice = '<p>Conseil <b>du jour</b><img src="/tracker.gif?advice"> <a href="https://example.org/aide">aide</a></p>';
+    await page.route('**/api/v1/surveys/1', async (route) => {
+      const reply = await route.fetch();
+      const record = await reply.json();
+      const definition = JSON.parse(record.data);
+      definition.questions[0].title.fr += '<img src="/tracker.gif?title" onerror="document.title = \'hit\'">';
+      definition.scoring.script = `score = 5; results = { fr: ${JSON.stringify(advice)} };`;
+      await route.fulfill({ response: reply, json: { ...record, data: JSON.stringify(definition) } });
+    });
+    const next = await answerUpToTheLast(page, async () => {
+      await expect(page.getByText('Vous sentez-vous fatigué(e) au réveil ?')).toBeVisible();
+      await expect(page.locator('app-avatar-message .bubble img')).toHaveCount(0);
+    });
+    await next.click();
+
+    // the end screen keeps the formatting and the link, opened apart from the app
+    await expect(page.locator('.advice')).toHaveText('Conseil du jour aide');
+    await expect(page.locator('.advice b')).toHaveText('du jour');
+    await expect(page.locator('.advice img')).toHaveCount(0);
+    const link = page.getByRole('link', { name: 'aide' });
+    await expect(link).toHaveAttribute('href', 'https://example.org/aide');
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+
+    // the day card draws the advice the server stored, passive as well
+    await button(page, fr['button_finish']).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const card = page.locator('app-day-survey .advice');
+    await expect(card).toHaveText('Conseil du jour aide');
+    await expect(page.locator('app-day-survey img')).toHaveCount(0);
+    expect(tracked).toEqual([]);
+    expect(await page.title()).not.toBe('hit');
+  });
+
   for (const [name, script] of [
     ['an endless loop', 'while (true) {}'],
     // long runs inside the engine's own sort: the deadline cannot interrupt them, the page's watchdog stops the worker
@@ -267,14 +333,7 @@ test.describe('questionnaire', () => {
         definition.scoring.script = script;
         await route.fulfill({ response: reply, json: { ...record, data: JSON.stringify(definition) } });
       });
-      await page.goto('/quizz/1');
-      await button(page, fr['button_start']).click();
-      const next = button(page, fr['button_next']);
-      for (const choice of ['Souvent', 'Parfois', 'Jamais']) {
-        await button(page, choice).click();
-        await next.click();
-      }
-      await button(page, 'Marcher').click();
+      const next = await answerUpToTheLast(page);
       await mock.clearRequests();
       const tokenBefore = await page.evaluate(() => localStorage.getItem('token'));
       const started = Date.now();

@@ -22,7 +22,10 @@ export class AvatarMessageComponent {
   readonly themService = inject(ThemeService);
   private readonly storage = inject(StorageService);
 
-  /** Text with simple inline markup; the framework's sanitiser keeps only passive formatting. */
+  /**
+   * Text with simple inline markup: a dictionary text, or markup from outside the app that the
+   * caller has reduced to passive formatting (`passiveHtml`); the framework's sanitiser runs too.
+   */
   readonly message = input('');
 
   /** Read at each drawing, so a newly chosen avatar shows at once. */

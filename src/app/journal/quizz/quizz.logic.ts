@@ -62,6 +62,11 @@ export function isIntegralScore(score: unknown): score is number {
   return typeof score === 'number' && Number.isInteger(score);
 }
 
+/** A score worth a score card: a number of 0 or more (a reply may hold null). */
+export function isShownScore(score: unknown): score is number {
+  return typeof score === 'number' && Number.isFinite(score) && score >= 0;
+}
+
 /** A day given as "YYYY-MM-DD..." written day/month/year, as it stands (no time-zone shift). */
 export function dayMonthYear(day: string): string {
   const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);

@@ -14,6 +14,7 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { QuizzPage } from './quizz.page';
+import { checkCountingClock } from './scoring/scoring-cases';
 import { runScoring } from './scoring/scoring-run';
 import { ScoringEvaluator } from './scoring/scoring-evaluator';
 import { SCORING_LIMITS, ScoringInput } from './scoring/scoring.types';
@@ -63,12 +64,19 @@ describe('QuizzPage', () => {
     listing = signal<SurveyListingItem[]>([
       { id: 7, icon: 'fa-solid fa-bed', title: 'Sommeil', scientificTitle: 'Journal', totalCount: 3, duration: 2, dailyCount: 0 },
     ]);
-    // The engine's own limits, with a deadline short enough that an overrun does not slow the tests.
-    evaluate = vi.fn((input: ScoringInput) => Promise.resolve(runScoring(engine, input, { ...SCORING_LIMITS, timeMs: 50 }).outcome));
+    // The engine's own limits, with a deadline counted in the run's checks of the clock: an
+    // overrun ends at once, and an ordinary script never runs out of time on a loaded machine.
+    evaluate = vi.fn((input: ScoringInput) => Promise.resolve(runScoring(engine, input, SCORING_LIMITS, checkCountingClock()).outcome));
     document.body.innerHTML = '';
   });
 
-  function open(questions: SurveyQuestion[], scoring?: SurveyScoring, id: string | null = '7', data?: string): QuizzPage {
+  function open(
+    questions: SurveyQuestion[],
+    scoring?: SurveyScoring,
+    id: string | null = '7',
+    data?: string,
+    definitionFailure?: string,
+  ): QuizzPage {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'fr' }),
@@ -79,6 +87,9 @@ describe('QuizzPage', () => {
             surveyApi: {
               getSurvey: (asked: string) => {
                 log.push(`getSurvey ${asked}`);
+                if (definitionFailure !== undefined) {
+                  return throwError(() => definitionFailure);
+                }
                 return of({ data: data ?? JSON.stringify({ title: fr('Titre'), description: fr('Texte'), questions, scoring }) });
               },
               post: (answer: SurveyAnswer) => {
@@ -136,14 +147,27 @@ describe('QuizzPage', () => {
       expect(page.survey()?.title).toBe('T');
     });
 
+    it('without an id, loads nothing and Start does nothing', async () => {
+      const page = open([simple(1, 0)], undefined, null);
+      expect(log).toEqual([]);
+      await page.nextWithSave();
+      expect(page.steps().current).toBe(0);
+      expect(page.loadError()).toBeUndefined();
+    });
+
     it.each([
-      ['no id', null, undefined],
-      ['a definition that is not JSON', '7', '{not json'],
-    ])('%s: keeps loading and Start does nothing', async (_, id, data) => {
-      const page = open([simple(1, 0)], undefined, id, data);
+      ['an unknown questionnaire', undefined, 'Http failure response: 404 Not Found', 'Http failure response: 404 Not Found'],
+      ['a definition that is not JSON', '{not json', undefined, 'error_no_content'],
+      ['a definition that is no object', '[1, 2]', undefined, 'error_no_content'],
+    ])('%s: shows the message and the way back home, and Start does nothing', async (_, data, failure, message) => {
+      const page = open([simple(1, 0)], undefined, '7', data, failure);
+      expect(page.loadError()).toBe(message);
+      expect(toasts).toEqual([message]);
       expect(page.surveyData()).toBeUndefined();
       await page.nextWithSave();
       expect(page.steps().current).toBe(0);
+      await page.leave();
+      expect(log.slice(1)).toEqual(['goTo /home']);
     });
 
     it('goes from Start straight to the end screen when there is no question, and Finish returns home', async () => {
@@ -301,13 +325,15 @@ describe('QuizzPage', () => {
       expect(page.steps().current).toBe(1);
     });
 
-    it('keeps the advice of the interface language from object results, and leaves results out when they have no JSON value', async () => {
-      const advised = open([simple(1, 4)], { script: 'score = 4; results = { fr: "<b>Bien</b>", en: "Good" };', results: [] });
+    it('keeps the passive advice of the interface language from object results, and leaves results out when they have no JSON value', async () => {
+      const script = 'score = 4; results = { fr: "<b>Bien</b><img src=\'https://tracker.example/p.gif\'>", en: "Good" };';
+      const advised = open([simple(1, 4)], { script, results: [] });
       await advised.nextWithSave();
       advised.getChoiceSingle(4);
       await advised.nextWithSave();
       expect(advised.surveyResponse()?.advice).toBe('<b>Bien</b>');
-      expect(JSON.parse(posted[0].answers).result).toEqual({ fr: '<b>Bien</b>', en: 'Good' });
+      // the server gets the results as the script left them
+      expect(JSON.parse(posted[0].answers).result).toEqual({ fr: "<b>Bien</b><img src='https://tracker.example/p.gif'>", en: 'Good' });
 
       TestBed.resetTestingModule();
       posted = [];
@@ -319,15 +345,24 @@ describe('QuizzPage', () => {
       expect(silent.surveyResponse()?.advice).toBeUndefined();
     });
 
-    it('logs a failing script and stays on the last question, usable, with no message and nothing sent', async () => {
+    it.each([
+      ['a failing script', 'while (true) {}', 'time limit exceeded', []],
+      // a scoring result has a size limit
+      [
+        'results over 64 kB of JSON',
+        'score = 4; results = { fr: "<p>" + "x".repeat(70000) + "</p>" };',
+        expect.stringMatching(/larger than 64 kB/),
+        ['error_survey_score_calcul'],
+      ],
+    ])('%s: logs the failure, sends nothing and stays on the last question, usable', async (_, script, failure, messages) => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const page = open([simple(1, 4)], { script: 'while (true) {}' });
+      const page = open([simple(1, 4)], { script });
       await page.nextWithSave();
       page.getChoiceSingle(4);
       await page.nextWithSave();
       expect(posted).toEqual([]);
-      expect(toasts).toEqual([]);
-      expect(logged).toHaveBeenCalledWith('Questionnaire scoring failed:', 'time limit exceeded');
+      expect(toasts).toEqual(messages);
+      expect(logged).toHaveBeenCalledWith('Questionnaire scoring failed:', failure);
       expect(page.steps().current).toBe(1);
       expect(page.sending()).toBe(false);
       expect(page.isValidStep()).toBe(true);
@@ -435,14 +470,43 @@ describe('QuizzPage', () => {
   });
 
   describe('the end screen', () => {
-    it('keeps the reply and writes the previous day as day/month/year', async () => {
-      postReply = () => of({ ...REPLY, reverse: true, previousSurvey: { createdAt: '2024-12-30', score: 3 } });
+    async function answered(reply: SurveyResponse): Promise<QuizzPage> {
+      postReply = () => of(reply);
       const page = open([simple(1, 4)]);
       await page.nextWithSave();
       page.getChoiceSingle(4);
       await page.nextWithSave();
-      expect(page.previousDate()).toBe('30/12/2024');
+      return page;
+    }
+
+    it('keeps the reply and writes the previous day as day/month/year', async () => {
+      const page = await answered({ ...REPLY, reverse: true, previousSurvey: { createdAt: '2024-12-30', score: 3 } });
+      expect(page.scoreText()).toBe('5/12');
+      expect(page.previous()).toEqual({ date: '30/12/2024', score: 3, count: 12 });
       expect(page.trend()).toEqual({ icon: 'arrow-down', color: 'danger' });
     });
+
+    it.each([
+      ['a score of 0', '{"score":0,"scoreMax":12,"previousSurvey":{"createdAt":"2024-12-30","score":0}}', '0/12', true],
+      ['a null score', '{"score":null,"scoreMax":12,"previousSurvey":{"createdAt":"2024-12-30","score":null}}', undefined, false],
+      ['a negative score', '{"score":-1,"scoreMax":12,"previousSurvey":{"createdAt":"2024-12-30","score":-1}}', undefined, false],
+      ['no scale', '{"score":5,"scoreMax":0,"previousSurvey":{"createdAt":"2024-12-30","score":3}}', undefined, false],
+      ['a null scale', '{"score":5,"scoreMax":null}', undefined, false],
+    ])('shows a score card and the previous score only for a number of 0 or more on a scale: %s', async (_, reply, score, previous) => {
+      const page = await answered(JSON.parse(reply));
+      expect(page.steps().current).toBe(2);
+      expect(page.scoreText()).toBe(score);
+      expect(page.previous() !== undefined).toBe(previous);
+    });
+  });
+
+  it('gives the avatar the question title as passive markup', async () => {
+    const question: SurveyQuestion = {
+      ...simple(1, 0),
+      title: fr('<p>Vous <b>sentez</b>-vous bien ?<img src="https://tracker.example/p.gif"></p>'),
+    };
+    const page = open([question]);
+    await page.nextWithSave();
+    expect(page.questionTitle()).toBe('<p>Vous <b>sentez</b>-vous bien ?</p>');
   });
 });

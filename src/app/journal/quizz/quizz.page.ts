@@ -37,6 +37,7 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { surveyType } from '../../shared/enums/surveyType';
+import { passiveHtml } from '../../shared/html';
 import { ChoiceLevelIconComponent } from './choice-level-icon/choice-level-icon.component';
 import {
   Answer,
@@ -48,13 +49,14 @@ import {
   dayMonthYear,
   isAnswered,
   isIntegralScore,
+  isShownScore,
   parseDefinition,
   scoringVariables,
   trendIcon,
 } from './quizz.logic';
 import { ScoringEvaluator } from './scoring/scoring-evaluator';
 
-/** The reply to a sent answer, with the advice the scoring produced. */
+/** The reply to a sent answer, with the advice the scoring produced (passive markup). */
 export interface QuizzResult extends SurveyResponse {
   advice?: string;
 }
@@ -129,11 +131,16 @@ export class QuizzPage {
   readonly defaultStarValue = signal<number | undefined>(undefined);
   /** An answer is on its way (scored, then sent). */
   readonly sending = signal(false);
+  /** Why the questionnaire could not be loaded; the page then offers only the way back. */
+  readonly loadError = signal<string | undefined>(undefined);
 
   readonly question = computed<SurveyQuestion | undefined>(() => {
     const { current, max } = this.steps();
     return current >= 1 && current < max ? this.surveyData()?.questions[this.questionNbr()] : undefined;
   });
+
+  /** The question's title, passive markup for the avatar's bubble. */
+  readonly questionTitle = computed(() => passiveHtml(this.text(this.question()?.title)));
 
   readonly isValidStep = computed(() => {
     const question = this.question();
@@ -150,10 +157,19 @@ export class QuizzPage {
     return response ? trendIcon(response.direction, response.reverse) : undefined;
   });
 
-  /** The previous answer's day, written day/month/year. */
-  readonly previousDate = computed(() => {
-    const createdAt = this.surveyResponse()?.previousSurvey?.createdAt;
-    return createdAt ? dayMonthYear(createdAt) : '';
+  /** The end screen's "score/scoreMax", for a reply with a scale and a score of 0 or more. */
+  readonly scoreText = computed(() => {
+    const response = this.surveyResponse();
+    return response?.scoreMax && isShownScore(response.score) ? `${response.score}/${response.scoreMax}` : undefined;
+  });
+
+  /** The previous answer's line (its day written day/month/year), for a reply with a scale and a previous score of 0 or more. */
+  readonly previous = computed(() => {
+    const response = this.surveyResponse();
+    const previousSurvey = response?.previousSurvey;
+    return response?.scoreMax && previousSurvey && isShownScore(previousSurvey.score)
+      ? { date: dayMonthYear(previousSurvey.createdAt ?? ''), score: previousSurvey.score, count: response.scoreMax }
+      : undefined;
   });
 
   private dialogOpen = false;
@@ -287,18 +303,29 @@ export class QuizzPage {
     this.answers.update((record) => ({ ...record, [key]: answer }));
   }
 
+  /** The way back from a questionnaire that could not be loaded: nothing was answered yet. */
+  async leave(): Promise<void> {
+    await this.navService.goTo('/home');
+  }
+
   private load(id: string): void {
     this.apiService.surveyApi.getSurvey(id).subscribe({
       next: (record) => {
-        // A definition that does not load or parse leaves the spinner: the user goes back.
         const definition = parseDefinition(record?.data);
         if (definition) {
           this.survey.set(this.home.surveysProfile().find((item) => String(item.id) === id));
           this.surveyData.set(definition);
+        } else {
+          this.loadFailed(this.translate.instant('error_no_content'));
         }
       },
-      error: () => undefined,
+      error: (message: unknown) => this.loadFailed(String(message)),
     });
+  }
+
+  private loadFailed(message: string): void {
+    this.loadError.set(message);
+    this.toastService.error(message);
   }
 
   private advance(): void {
@@ -348,6 +375,9 @@ export class QuizzPage {
     const outcome = await this.evaluator.evaluate({ script, variables: scoringVariables(record, scoring) });
     if (!outcome.ok) {
       console.error('Questionnaire scoring failed:', outcome.error);
+      if (outcome.oversized) {
+        this.toastService.error(this.translate.instant('error_survey_score_calcul'));
+      }
       return undefined;
     }
     const score = outcome.score;
@@ -365,7 +395,9 @@ export class QuizzPage {
     const hasResults = 'results' in outcome;
     const results = outcome.results;
     const advice =
-      typeof results === 'object' && results !== null && !Array.isArray(results) ? this.text(adviceText(results)) : undefined;
+      typeof results === 'object' && results !== null && !Array.isArray(results)
+        ? passiveHtml(this.text(adviceText(results))) || undefined
+        : undefined;
     return {
       answer: {
         survey: id,

@@ -4,6 +4,7 @@ import type { HomeLayoutPage } from '../../../home/layout.page';
 import { DaySurvey } from '../../../models/survey';
 import { LocaleSwitcherService } from '../../../services/locale-switcher.service';
 import { ModalService } from '../../../services/modal.service';
+import { passiveHtml } from '../../../shared/html';
 import { CardAction, Trend, surveyTrend } from '../day-cards.logic';
 import { DayDiaryCardComponent, askEntryAction } from '../day-diary-card/day-diary-card.component';
 
@@ -11,9 +12,10 @@ interface SurveyRow {
   survey: DaySurvey;
   icon?: string;
   title?: string;
-  /** "score/scoreMax", when the questionnaire has a scale. */
+  /** "score/scoreMax", when the questionnaire has a scale and the answer a score of 0 or more. */
   score?: string;
   trend?: Trend;
+  /** Passive markup. */
   advice?: string;
 }
 
@@ -43,7 +45,7 @@ interface SurveyRow {
                 </span>
               }
               @if (row.advice) {
-                <!-- The advice is a markup text: the sanitiser keeps its passive formatting only. -->
+                <!-- The advice is markup from the server, reduced to passive formatting. -->
                 <span class="advice" [innerHTML]="row.advice"></span>
               }
             </span>
@@ -77,13 +79,14 @@ export class DaySurveyComponent {
     return (this.surveysProfileDay() ?? []).map((survey) => {
       const data = survey.dataSurvey;
       const title = typeof data?.title === 'string' ? data.title : this.langService.getLangProp(data?.title);
+      const scored = !!survey.scoreMax && Number.isFinite(survey.score) && survey.score >= 0;
       return {
         survey,
         icon: data?.icon,
         title,
-        score: survey.scoreMax ? `${survey.score}/${survey.scoreMax}` : undefined,
-        trend: survey.scoreMax ? surveyTrend(survey.direction, survey.reverse) : undefined,
-        advice: survey.result ? this.langService.getLangProp(survey.result) : undefined,
+        score: scored ? `${survey.score}/${survey.scoreMax}` : undefined,
+        trend: scored ? surveyTrend(survey.direction, survey.reverse) : undefined,
+        advice: survey.result ? passiveHtml(this.langService.getLangProp(survey.result)) : undefined,
       };
     });
   });
