@@ -6,14 +6,18 @@ import type { ScoringInput, ScoringOutcome } from '../src/app/journal/quizz/scor
 import { MockApi, expect, expectAccessible, storeSession, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
-const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
+const fr: Record<string, string> = JSON.parse(
+  readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'),
+);
 
 const dist = resolve(__dirname, '..', process.env['E2E_DIST'] ?? 'dist/tirevo/browser');
 
 /** The built scoring worker: the one worker bundle that carries the evaluator's source name. */
 function scoringWorkerFile(): string {
   const file = readdirSync(dist).find(
-    (name) => /^worker-[A-Z0-9]+\.js$/.test(name) && readFileSync(resolve(dist, name), 'utf8').includes('scoring.js'),
+    (name) =>
+      /^worker-[A-Z0-9]+\.js$/.test(name) &&
+      readFileSync(resolve(dist, name), 'utf8').includes('scoring.js'),
   );
   if (!file) {
     throw new Error(`No scoring worker in ${dist}: build the app first`);
@@ -29,7 +33,10 @@ interface BrowserRun {
 }
 
 test.describe('scoring worker in Chromium', () => {
-  test.skip(({ isMobile }) => isMobile, 'the engine does not depend on the screen: one project is enough');
+  test.skip(
+    ({ isMobile }) => isMobile,
+    'the engine does not depend on the screen: one project is enough',
+  );
 
   test('the first route loads neither the evaluator nor its engine', async ({ page }) => {
     const scripts: Promise<{ url: string; body: string }>[] = [];
@@ -41,7 +48,13 @@ test.describe('scoring worker in Chromium', () => {
     await page.goto('/auth/login', { waitUntil: 'networkidle' });
     const loaded = await Promise.all(scripts);
     expect(loaded.length).toBeGreaterThan(0);
-    expect(loaded.filter(({ url, body }) => url.includes(scoringWorkerFile()) || /QuickJS|emscripten/.test(body)).map((s) => s.url)).toEqual([]);
+    expect(
+      loaded
+        .filter(
+          ({ url, body }) => url.includes(scoringWorkerFile()) || /QuickJS|emscripten/.test(body),
+        )
+        .map((s) => s.url),
+    ).toEqual([]);
   });
 
   test('runs the table of scoring cases as the Node tests do', async ({ page }) => {
@@ -93,7 +106,10 @@ test.describe('scoring worker in Chromium', () => {
         pass = !outcome.ok && expected.fails.test(outcome.error);
       } else {
         // JSON text compares key order too; NaN, which JSON writes as null, is compared apart
-        pass = outcome.ok && JSON.stringify(outcome) === JSON.stringify({ ok: true, ...expected }) && Object.is(outcome.score, expected.score);
+        pass =
+          outcome.ok &&
+          JSON.stringify(outcome) === JSON.stringify({ ok: true, ...expected }) &&
+          Object.is(outcome.score, expected.score);
       }
       return { name: scoringCase.name, pass: pass && replies === 1, outcome, replies };
     });
@@ -113,7 +129,9 @@ const deviceDay = (page: Page): Promise<string> =>
   });
 
 const answerPosts = async (mock: MockApi) =>
-  (await mock.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/users/me/surveys');
+  (await mock.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v1/users/me/surveys',
+  );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -144,13 +162,18 @@ test.describe('questionnaire', () => {
     await storeSession(page);
   });
 
-  test('a user answers simple and multiple questions and sees score, trend, advice and previous score', async ({ page, mock }) => {
+  test('a user answers simple and multiple questions and sees score, trend, advice and previous score', async ({
+    page,
+    mock,
+  }) => {
     await page.goto('/quizz/1');
     // start screen: the listing entry and the definition
     await expect(page.getByRole('heading', { level: 1, name: 'Fatigue' })).toBeVisible();
     await expect(page.getByText('Échelle de fatigue simplifiée')).toBeVisible();
     await expect(page.getByText(fr['survey_s1_i_count'].replace('{{count}}', '5'))).toBeVisible();
-    await expect(page.getByText(fr['survey_s1_i_duration'].replace('{{duration}}', '3'))).toBeVisible();
+    await expect(
+      page.getByText(fr['survey_s1_i_duration'].replace('{{duration}}', '3')),
+    ).toBeVisible();
     await expect(page.getByText(fr['survey_s1_p'])).toBeVisible();
     await expectAccessible(page);
     await button(page, fr['button_start']).click();
@@ -189,7 +212,9 @@ test.describe('questionnaire', () => {
     await button(page, 'Lire').click();
     await expectAccessible(page);
     await mock.clearRequests();
-    const replied = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/users/me/surveys'));
+    const replied = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/users/me/surveys'),
+    );
     await next.click();
     const { previousSurvey } = await (await replied).json();
     expect(previousSurvey).toBeTruthy();
@@ -230,15 +255,22 @@ test.describe('questionnaire', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a user rates with stars; a reversed questionnaire shows a rise in green', async ({ page, mock }) => {
+  test('a user rates with stars; a reversed questionnaire shows a rise in green', async ({
+    page,
+    mock,
+  }) => {
     await page.goto('/quizz/2');
     await button(page, fr['button_start']).click();
     const next = button(page, fr['button_next']);
     for (const [index, stars] of [3, 4, 5].entries()) {
-      await expect(page.locator('app-choice-level-icon button[aria-pressed="true"]')).toHaveCount(0);
+      await expect(page.locator('app-choice-level-icon button[aria-pressed="true"]')).toHaveCount(
+        0,
+      );
       await expect(next).toBeDisabled();
       await button(page, `${stars} / 5`).click();
-      await expect(page.locator('app-choice-level-icon button[aria-pressed="true"]')).toHaveCount(stars);
+      await expect(page.locator('app-choice-level-icon button[aria-pressed="true"]')).toHaveCount(
+        stars,
+      );
       if (index === 0) {
         await expectAccessible(page);
       }
@@ -265,7 +297,9 @@ test.describe('questionnaire', () => {
     ]);
   });
 
-  test('a questionnaire that cannot be loaded shows the message and the way back home', async ({ page }) => {
+  test('a questionnaire that cannot be loaded shows the message and the way back home', async ({
+    page,
+  }) => {
     await page.goto('/quizz/999');
     await expect(page.locator('.load-error')).toContainText('404');
     await expect(page.locator('ion-spinner')).toHaveCount(0);
@@ -275,19 +309,26 @@ test.describe('questionnaire', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('markup from the server and from the scoring script stays passive: no picture reaches the page', async ({ page }) => {
+  test('markup from the server and from the scoring script stays passive: no picture reaches the page', async ({
+    page,
+  }) => {
     const tracked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('tracker.gif')) tracked.push(request.url());
     });
-    const advice = '<p>Conseil <b>du jour</b><img src="/tracker.gif?advice"> <a href="https://example.org/aide">aide</a></p>';
+    const advice =
+      '<p>Conseil <b>du jour</b><img src="/tracker.gif?advice"> <a href="https://example.org/aide">aide</a></p>';
     await page.route('**/api/v1/surveys/1', async (route) => {
       const reply = await route.fetch();
       const record = await reply.json();
       const definition = JSON.parse(record.data);
-      definition.questions[0].title.fr += '<img src="/tracker.gif?title" onerror="document.title = \'hit\'">';
+      definition.questions[0].title.fr +=
+        '<img src="/tracker.gif?title" onerror="document.title = \'hit\'">';
       definition.scoring.script = `score = 5; results = { fr: ${JSON.stringify(advice)} };`;
-      await route.fulfill({ response: reply, json: { ...record, data: JSON.stringify(definition) } });
+      await route.fulfill({
+        response: reply,
+        json: { ...record, data: JSON.stringify(definition) },
+      });
     });
     const next = await answerUpToTheLast(page, async () => {
       await expect(page.getByText('Vous sentez-vous fatigué(e) au réveil ?')).toBeVisible();
@@ -317,8 +358,14 @@ test.describe('questionnaire', () => {
   for (const [name, script] of [
     ['an endless loop', 'while (true) {}'],
     // long runs inside the engine's own sort: the deadline cannot interrupt them, the page's watchdog stops the worker
-    ['a script that outruns its deadline inside built-ins', 'const b = []; for (let i = 0; i < 4e5; i++) b.push(String((i * 7919) % 1000003)); for (let j = 0; j < 60; j++) b.slice().sort();'],
-    ['a script that reaches for the network and storage', 'await fetch("/api/v1/users/me/surveys", { method: "POST" }); localStorage.clear();'],
+    [
+      'a script that outruns its deadline inside built-ins',
+      'const b = []; for (let i = 0; i < 4e5; i++) b.push(String((i * 7919) % 1000003)); for (let j = 0; j < 60; j++) b.slice().sort();',
+    ],
+    [
+      'a script that reaches for the network and storage',
+      'await fetch("/api/v1/users/me/surveys", { method: "POST" }); localStorage.clear();',
+    ],
   ]) {
     test(`${name} sends nothing and leaves the page working`, async ({ page, mock }) => {
       const logged: string[] = [];
@@ -331,7 +378,10 @@ test.describe('questionnaire', () => {
         const record = await reply.json();
         const definition = JSON.parse(record.data);
         definition.scoring.script = script;
-        await route.fulfill({ response: reply, json: { ...record, data: JSON.stringify(definition) } });
+        await route.fulfill({
+          response: reply,
+          json: { ...record, data: JSON.stringify(definition) },
+        });
       });
       const next = await answerUpToTheLast(page);
       await mock.clearRequests();
@@ -339,7 +389,11 @@ test.describe('questionnaire', () => {
       const started = Date.now();
       await next.click();
 
-      await expect.poll(() => logged.some((text) => text.includes('Questionnaire scoring failed')), { timeout: 4000 }).toBe(true);
+      await expect
+        .poll(() => logged.some((text) => text.includes('Questionnaire scoring failed')), {
+          timeout: 4000,
+        })
+        .toBe(true);
       expect(Date.now() - started).toBeLessThan(3000);
       expect(await answerPosts(mock)).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(tokenBefore);

@@ -27,7 +27,11 @@ export function choiceItems(
   const items: ChoiceItem<number>[] = [];
   (question?.choices ?? []).forEach((choice: MarkedChoice, position) => {
     if (choice.title) {
-      items.push({ label: text(choice.title) ?? '', value: choiceValue(choice, position), selected: !!choice.selected });
+      items.push({
+        label: text(choice.title) ?? '',
+        value: choiceValue(choice, position),
+        selected: !!choice.selected,
+      });
     }
   });
   return items;
@@ -79,7 +83,10 @@ export interface TrendIcon {
 }
 
 /** The end screen's trend: a rise is bad unless the questionnaire is reversed. */
-export function trendIcon(direction: Direction | undefined | null, reverse: boolean | undefined): TrendIcon | undefined {
+export function trendIcon(
+  direction: Direction | undefined | null,
+  reverse: boolean | undefined,
+): TrendIcon | undefined {
   switch (direction) {
     case 'direction_up':
       return { icon: 'arrow-up', color: reverse ? 'success' : 'danger' };

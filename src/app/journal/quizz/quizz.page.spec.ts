@@ -7,7 +7,13 @@ import { QuickJSWASMModule, newQuickJSWASMModuleFromVariant } from 'quickjs-emsc
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { MultilingualText } from '../../models/common';
-import { SurveyAnswer, SurveyListingItem, SurveyQuestion, SurveyResponse, SurveyScoring } from '../../models/survey';
+import {
+  SurveyAnswer,
+  SurveyListingItem,
+  SurveyQuestion,
+  SurveyResponse,
+  SurveyScoring,
+} from '../../models/survey';
 import { ApiService } from '../../services/api.service';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
@@ -21,7 +27,8 @@ import { SCORING_LIMITS, ScoringInput } from './scoring/scoring.types';
 
 const fr = (text: string): MultilingualText => ({ fr: text, en: `${text} (en)` });
 
-const choicesOf = (...scores: (number | undefined)[]) => scores.map((score, index) => ({ title: fr(`C${index}`), score }));
+const choicesOf = (...scores: (number | undefined)[]) =>
+  scores.map((score, index) => ({ title: fr(`C${index}`), score }));
 
 const simple = (id: string | number, ...scores: (number | undefined)[]): SurveyQuestion => ({
   id: String(id),
@@ -37,15 +44,27 @@ const multiple = (id: string | number, ...scores: (number | undefined)[]): Surve
   choices: choicesOf(...scores),
 });
 
-const stars = (id: string | number, count = 5): SurveyQuestion => ({ id: String(id), type: 'stars', title: fr(`Q${id}`), stars: count });
+const stars = (id: string | number, count = 5): SurveyQuestion => ({
+  id: String(id),
+  type: 'stars',
+  title: fr(`Q${id}`),
+  stars: count,
+});
 
-const REPLY: SurveyResponse = { score: 5, scoreMax: 12, direction: 'direction_down', reverse: false };
+const REPLY: SurveyResponse = {
+  score: 5,
+  scoreMax: 12,
+  direction: 'direction_down',
+  reverse: false,
+};
 
 describe('QuizzPage', () => {
   let engine: QuickJSWASMModule;
   let posted: SurveyAnswer[];
   let postReply: () => Observable<SurveyResponse | null>;
-  let evaluate: ReturnType<typeof vi.fn<(input: ScoringInput) => ReturnType<ScoringEvaluator['evaluate']>>>;
+  let evaluate: ReturnType<
+    typeof vi.fn<(input: ScoringInput) => ReturnType<ScoringEvaluator['evaluate']>>
+  >;
   let log: string[];
   let surrender: string | undefined;
   let listing: ReturnType<typeof signal<SurveyListingItem[]>>;
@@ -62,11 +81,21 @@ describe('QuizzPage', () => {
     surrender = undefined;
     postReply = () => of(REPLY);
     listing = signal<SurveyListingItem[]>([
-      { id: 7, icon: 'fa-solid fa-bed', title: 'Sommeil', scientificTitle: 'Journal', totalCount: 3, duration: 2, dailyCount: 0 },
+      {
+        id: 7,
+        icon: 'fa-solid fa-bed',
+        title: 'Sommeil',
+        scientificTitle: 'Journal',
+        totalCount: 3,
+        duration: 2,
+        dailyCount: 0,
+      },
     ]);
     // The engine's own limits, with a deadline counted in the run's checks of the clock: an
     // overrun ends at once, and an ordinary script never runs out of time on a loaded machine.
-    evaluate = vi.fn((input: ScoringInput) => Promise.resolve(runScoring(engine, input, SCORING_LIMITS, checkCountingClock()).outcome));
+    evaluate = vi.fn((input: ScoringInput) =>
+      Promise.resolve(runScoring(engine, input, SCORING_LIMITS, checkCountingClock()).outcome),
+    );
     document.body.innerHTML = '';
   });
 
@@ -80,7 +109,10 @@ describe('QuizzPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'fr' }),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) } },
+        },
         {
           provide: ApiService,
           useValue: {
@@ -90,7 +122,16 @@ describe('QuizzPage', () => {
                 if (definitionFailure !== undefined) {
                   return throwError(() => definitionFailure);
                 }
-                return of({ data: data ?? JSON.stringify({ title: fr('Titre'), description: fr('Texte'), questions, scoring }) });
+                return of({
+                  data:
+                    data ??
+                    JSON.stringify({
+                      title: fr('Titre'),
+                      description: fr('Texte'),
+                      questions,
+                      scoring,
+                    }),
+                });
               },
               post: (answer: SurveyAnswer) => {
                 posted.push(answer);
@@ -108,9 +149,15 @@ describe('QuizzPage', () => {
           },
         },
         { provide: ModalService, useValue: { alerteSurrender: () => Promise.resolve(surrender) } },
-        { provide: NavigationService, useValue: { goTo: (url: string) => Promise.resolve(!!log.push(`goTo ${url}`)) } },
+        {
+          provide: NavigationService,
+          useValue: { goTo: (url: string) => Promise.resolve(!!log.push(`goTo ${url}`)) },
+        },
         { provide: ToastService, useValue: { error: (message: string) => toasts.push(message) } },
-        { provide: LocaleSwitcherService, useValue: { getLangProp: (text?: MultilingualText | null) => text?.['fr'] } },
+        {
+          provide: LocaleSwitcherService,
+          useValue: { getLangProp: (text?: MultilingualText | null) => text?.['fr'] },
+        },
         { provide: ScoringEvaluator, useValue: { evaluate } },
       ],
     });
@@ -156,19 +203,27 @@ describe('QuizzPage', () => {
     });
 
     it.each([
-      ['an unknown questionnaire', undefined, 'Http failure response: 404 Not Found', 'Http failure response: 404 Not Found'],
+      [
+        'an unknown questionnaire',
+        undefined,
+        'Http failure response: 404 Not Found',
+        'Http failure response: 404 Not Found',
+      ],
       ['a definition that is not JSON', '{not json', undefined, 'error_no_content'],
       ['a definition that is no object', '[1, 2]', undefined, 'error_no_content'],
-    ])('%s: shows the message and the way back home, and Start does nothing', async (_, data, failure, message) => {
-      const page = open([simple(1, 0)], undefined, '7', data, failure);
-      expect(page.loadError()).toBe(message);
-      expect(toasts).toEqual([message]);
-      expect(page.surveyData()).toBeUndefined();
-      await page.nextWithSave();
-      expect(page.steps().current).toBe(0);
-      await page.leave();
-      expect(log.slice(1)).toEqual(['goTo /home']);
-    });
+    ])(
+      '%s: shows the message and the way back home, and Start does nothing',
+      async (_, data, failure, message) => {
+        const page = open([simple(1, 0)], undefined, '7', data, failure);
+        expect(page.loadError()).toBe(message);
+        expect(toasts).toEqual([message]);
+        expect(page.surveyData()).toBeUndefined();
+        await page.nextWithSave();
+        expect(page.steps().current).toBe(0);
+        await page.leave();
+        expect(log.slice(1)).toEqual(['goTo /home']);
+      },
+    );
 
     it('goes from Start straight to the end screen when there is no question, and Finish returns home', async () => {
       const page = open([]);
@@ -195,7 +250,12 @@ describe('QuizzPage', () => {
     });
 
     it('gives the buttons of unscored choices their positions, counting untitled choices', async () => {
-      const question: SurveyQuestion = { id: '1', type: 'simple', title: fr('Q'), choices: JSON.parse('[{"title":{"fr":"A"}},{},{"title":{"fr":"C"}}]') };
+      const question: SurveyQuestion = {
+        id: '1',
+        type: 'simple',
+        title: fr('Q'),
+        choices: JSON.parse('[{"title":{"fr":"A"}},{},{"title":{"fr":"C"}}]'),
+      };
       const page = open([question]);
       await page.nextWithSave();
       expect(page.choices().map((item) => [item.label, item.value])).toEqual([
@@ -231,18 +291,21 @@ describe('QuizzPage', () => {
     it.each([
       ['simple', simple(1, 2, 2, 0), [true, false, false]],
       ['multiple', multiple(1, 2, 2, 0), [true, true, false]],
-    ])('shows the %s question again with the choices of the same value marked', async (type, question, expected) => {
-      const page = open([question, simple(2, 0)]);
-      await page.nextWithSave();
-      if (type === 'simple') {
-        page.getChoiceSingle(2);
-      } else {
-        page.getChoice([2, 2]);
-      }
-      await page.nextWithSave();
-      page.prev();
-      expect(page.choices().map((item) => item.selected)).toEqual(expected);
-    });
+    ])(
+      'shows the %s question again with the choices of the same value marked',
+      async (type, question, expected) => {
+        const page = open([question, simple(2, 0)]);
+        await page.nextWithSave();
+        if (type === 'simple') {
+          page.getChoiceSingle(2);
+        } else {
+          page.getChoice([2, 2]);
+        }
+        await page.nextWithSave();
+        page.prev();
+        expect(page.choices().map((item) => item.selected)).toEqual(expected);
+      },
+    );
 
     it('never goes back to the start screen', async () => {
       const page = open([simple(1, 0), simple(2, 0)]);
@@ -252,7 +315,10 @@ describe('QuizzPage', () => {
     });
 
     it('offers no way to answer a question of another type: Next stays disabled and Enter does nothing', async () => {
-      const page = open([JSON.parse('{"id":"1","type":"slider","title":{"fr":"Q"}}'), simple(2, 0)]);
+      const page = open([
+        JSON.parse('{"id":"1","type":"slider","title":{"fr":"Q"}}'),
+        simple(2, 0),
+      ]);
       await page.nextWithSave();
       expect(page.choices()).toEqual([]);
       expect(page.isValidStep()).toBe(false);
@@ -269,14 +335,18 @@ describe('QuizzPage', () => {
       await page.nextWithSave();
       page.getChoice([3, 0]);
       await page.nextWithSave();
-      expect(posted).toEqual([{ survey: '7', answers: '{"answers":{"1":1,"2":[3,0]}}', createdAt: today() }]);
+      expect(posted).toEqual([
+        { survey: '7', answers: '{"answers":{"1":1,"2":[3,0]}}', createdAt: today() },
+      ]);
       expect(evaluate).not.toHaveBeenCalled();
       expect(page.steps().current).toBe(page.steps().max);
       expect(page.surveyResponse()).toEqual({ ...REPLY, advice: undefined });
     });
 
     it('hands the script the answers in record order: whole-number ids first, ascending, then the others as answered', async () => {
-      const page = open([simple('a', 5), simple(10, 6), simple(2, 7)], { script: 'results = scores; score = 1;' });
+      const page = open([simple('a', 5), simple(10, 6), simple(2, 7)], {
+        script: 'results = scores; score = 1;',
+      });
       await page.nextWithSave();
       page.getChoiceSingle(5);
       await page.nextWithSave();
@@ -311,33 +381,48 @@ describe('QuizzPage', () => {
       page.getChoiceSingle(4);
       await page.nextWithSave();
       expect(posted).toHaveLength(1);
-      expect(posted[0]).toEqual({ survey: '7', answers: '{"answers":{"1":4},"result":{"1":4}}', score, createdAt: today() });
+      expect(posted[0]).toEqual({
+        survey: '7',
+        answers: '{"answers":{"1":4},"result":{"1":4}}',
+        score,
+        createdAt: today(),
+      });
       expect(page.surveyResponse()?.advice).toBeUndefined();
     });
 
-    it.each(['score = 7.5;', 'score = "7";', 'score = NaN;'])('%s raises the score error and sends nothing', async (script) => {
-      const page = open([simple(1, 4)], { script });
-      await page.nextWithSave();
-      page.getChoiceSingle(4);
-      await page.nextWithSave();
-      expect(toasts).toEqual(['error_survey_score_calcul']);
-      expect(posted).toEqual([]);
-      expect(page.steps().current).toBe(1);
-    });
+    it.each(['score = 7.5;', 'score = "7";', 'score = NaN;'])(
+      '%s raises the score error and sends nothing',
+      async (script) => {
+        const page = open([simple(1, 4)], { script });
+        await page.nextWithSave();
+        page.getChoiceSingle(4);
+        await page.nextWithSave();
+        expect(toasts).toEqual(['error_survey_score_calcul']);
+        expect(posted).toEqual([]);
+        expect(page.steps().current).toBe(1);
+      },
+    );
 
     it('keeps the passive advice of the interface language from object results, and leaves results out when they have no JSON value', async () => {
-      const script = 'score = 4; results = { fr: "<b>Bien</b><img src=\'https://tracker.example/p.gif\'>", en: "Good" };';
+      const script =
+        'score = 4; results = { fr: "<b>Bien</b><img src=\'https://tracker.example/p.gif\'>", en: "Good" };';
       const advised = open([simple(1, 4)], { script, results: [] });
       await advised.nextWithSave();
       advised.getChoiceSingle(4);
       await advised.nextWithSave();
       expect(advised.surveyResponse()?.advice).toBe('<b>Bien</b>');
       // the server gets the results as the script left them
-      expect(JSON.parse(posted[0].answers).result).toEqual({ fr: "<b>Bien</b><img src='https://tracker.example/p.gif'>", en: 'Good' });
+      expect(JSON.parse(posted[0].answers).result).toEqual({
+        fr: "<b>Bien</b><img src='https://tracker.example/p.gif'>",
+        en: 'Good',
+      });
 
       TestBed.resetTestingModule();
       posted = [];
-      const silent = open([simple(1, 4)], { script: 'score = 4; results = undefined;', results: null });
+      const silent = open([simple(1, 4)], {
+        script: 'score = 4; results = undefined;',
+        results: null,
+      });
       await silent.nextWithSave();
       silent.getChoiceSingle(4);
       await silent.nextWithSave();
@@ -354,24 +439,30 @@ describe('QuizzPage', () => {
         expect.stringMatching(/larger than 64 kB/),
         ['error_survey_score_calcul'],
       ],
-    ])('%s: logs the failure, sends nothing and stays on the last question, usable', async (_, script, failure, messages) => {
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const page = open([simple(1, 4)], { script });
-      await page.nextWithSave();
-      page.getChoiceSingle(4);
-      await page.nextWithSave();
-      expect(posted).toEqual([]);
-      expect(toasts).toEqual(messages);
-      expect(logged).toHaveBeenCalledWith('Questionnaire scoring failed:', failure);
-      expect(page.steps().current).toBe(1);
-      expect(page.sending()).toBe(false);
-      expect(page.isValidStep()).toBe(true);
-      logged.mockRestore();
-    });
+    ])(
+      '%s: logs the failure, sends nothing and stays on the last question, usable',
+      async (_, script, failure, messages) => {
+        const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const page = open([simple(1, 4)], { script });
+        await page.nextWithSave();
+        page.getChoiceSingle(4);
+        await page.nextWithSave();
+        expect(posted).toEqual([]);
+        expect(toasts).toEqual(messages);
+        expect(logged).toHaveBeenCalledWith('Questionnaire scoring failed:', failure);
+        expect(page.steps().current).toBe(1);
+        expect(page.sending()).toBe(false);
+        expect(page.isValidStep()).toBe(true);
+        logged.mockRestore();
+      },
+    );
 
     it('shows the failure message, stays on the last question and scores again from the start on the next try', async () => {
       postReply = () => throwError(() => 'Erreur : questionnaire déjà rempli');
-      const page = open([simple(1, 4)], { script: 'score = score + 4; results = results.concat([score]);', results: [] });
+      const page = open([simple(1, 4)], {
+        script: 'score = score + 4; results = results.concat([score]);',
+        results: [],
+      });
       await page.nextWithSave();
       page.getChoiceSingle(4);
       await page.nextWithSave();
@@ -447,9 +538,15 @@ describe('QuizzPage', () => {
       for (const element of [close, answer]) {
         element.addEventListener('keydown', (event) => page.onEnter(event));
       }
-      close.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      close.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+      );
       expect(page.steps().current).toBe(1);
-      const pressed = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+      const pressed = new KeyboardEvent('keydown', {
+        key: 'Enter',
+        bubbles: true,
+        cancelable: true,
+      });
       answer.dispatchEvent(pressed);
       expect(pressed.defaultPrevented).toBe(true);
       expect(page.steps().current).toBe(2);
@@ -480,24 +577,51 @@ describe('QuizzPage', () => {
     }
 
     it('keeps the reply and writes the previous day as day/month/year', async () => {
-      const page = await answered({ ...REPLY, reverse: true, previousSurvey: { createdAt: '2024-12-30', score: 3 } });
+      const page = await answered({
+        ...REPLY,
+        reverse: true,
+        previousSurvey: { createdAt: '2024-12-30', score: 3 },
+      });
       expect(page.scoreText()).toBe('5/12');
       expect(page.previous()).toEqual({ date: '30/12/2024', score: 3, count: 12 });
       expect(page.trend()).toEqual({ icon: 'arrow-down', color: 'danger' });
     });
 
     it.each([
-      ['a score of 0', '{"score":0,"scoreMax":12,"previousSurvey":{"createdAt":"2024-12-30","score":0}}', '0/12', true],
-      ['a null score', '{"score":null,"scoreMax":12,"previousSurvey":{"createdAt":"2024-12-30","score":null}}', undefined, false],
-      ['a negative score', '{"score":-1,"scoreMax":12,"previousSurvey":{"createdAt":"2024-12-30","score":-1}}', undefined, false],
-      ['no scale', '{"score":5,"scoreMax":0,"previousSurvey":{"createdAt":"2024-12-30","score":3}}', undefined, false],
+      [
+        'a score of 0',
+        '{"score":0,"scoreMax":12,"previousSurvey":{"createdAt":"2024-12-30","score":0}}',
+        '0/12',
+        true,
+      ],
+      [
+        'a null score',
+        '{"score":null,"scoreMax":12,"previousSurvey":{"createdAt":"2024-12-30","score":null}}',
+        undefined,
+        false,
+      ],
+      [
+        'a negative score',
+        '{"score":-1,"scoreMax":12,"previousSurvey":{"createdAt":"2024-12-30","score":-1}}',
+        undefined,
+        false,
+      ],
+      [
+        'no scale',
+        '{"score":5,"scoreMax":0,"previousSurvey":{"createdAt":"2024-12-30","score":3}}',
+        undefined,
+        false,
+      ],
       ['a null scale', '{"score":5,"scoreMax":null}', undefined, false],
-    ])('shows a score card and the previous score only for a number of 0 or more on a scale: %s', async (_, reply, score, previous) => {
-      const page = await answered(JSON.parse(reply));
-      expect(page.steps().current).toBe(2);
-      expect(page.scoreText()).toBe(score);
-      expect(page.previous() !== undefined).toBe(previous);
-    });
+    ])(
+      'shows a score card and the previous score only for a number of 0 or more on a scale: %s',
+      async (_, reply, score, previous) => {
+        const page = await answered(JSON.parse(reply));
+        expect(page.steps().current).toBe(2);
+        expect(page.scoreText()).toBe(score);
+        expect(page.previous() !== undefined).toBe(previous);
+      },
+    );
   });
 
   it('gives the avatar the question title as passive markup', async () => {

@@ -24,13 +24,30 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, checkmarkCircleOutline, chevronBackOutline, closeOutline, remove, timeOutline } from 'ionicons/icons';
+import {
+  arrowDown,
+  arrowUp,
+  checkmarkCircleOutline,
+  chevronBackOutline,
+  closeOutline,
+  remove,
+  timeOutline,
+} from 'ionicons/icons';
 import { AvatarMessageComponent } from '../../components/avatar-message/avatar-message.component';
-import { ChoiceButtonComponent, ChoiceResult } from '../../components/choice-button/choice-button.component';
+import {
+  ChoiceButtonComponent,
+  ChoiceResult,
+} from '../../components/choice-button/choice-button.component';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { ChoiceItem } from '../../models/choice-item';
 import { MultilingualText } from '../../models/common';
-import { SurveyAnswer, SurveyDefinition, SurveyListingItem, SurveyQuestion, SurveyResponse } from '../../models/survey';
+import {
+  SurveyAnswer,
+  SurveyDefinition,
+  SurveyListingItem,
+  SurveyQuestion,
+  SurveyResponse,
+} from '../../models/survey';
 import { ApiService } from '../../services/api.service';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
@@ -136,7 +153,9 @@ export class QuizzPage {
 
   readonly question = computed<SurveyQuestion | undefined>(() => {
     const { current, max } = this.steps();
-    return current >= 1 && current < max ? this.surveyData()?.questions[this.questionNbr()] : undefined;
+    return current >= 1 && current < max
+      ? this.surveyData()?.questions[this.questionNbr()]
+      : undefined;
   });
 
   /** The question's title, passive markup for the avatar's bubble. */
@@ -160,7 +179,9 @@ export class QuizzPage {
   /** The end screen's "score/scoreMax", for a reply with a scale and a score of 0 or more. */
   readonly scoreText = computed(() => {
     const response = this.surveyResponse();
-    return response?.scoreMax && isShownScore(response.score) ? `${response.score}/${response.scoreMax}` : undefined;
+    return response?.scoreMax && isShownScore(response.score)
+      ? `${response.score}/${response.scoreMax}`
+      : undefined;
   });
 
   /** The previous answer's line (its day written day/month/year), for a reply with a scale and a previous score of 0 or more. */
@@ -168,7 +189,11 @@ export class QuizzPage {
     const response = this.surveyResponse();
     const previousSurvey = response?.previousSurvey;
     return response?.scoreMax && previousSurvey && isShownScore(previousSurvey.score)
-      ? { date: dayMonthYear(previousSurvey.createdAt ?? ''), score: previousSurvey.score, count: response.scoreMax }
+      ? {
+          date: dayMonthYear(previousSurvey.createdAt ?? ''),
+          score: previousSurvey.score,
+          count: response.scoreMax,
+        }
       : undefined;
   });
 
@@ -176,7 +201,15 @@ export class QuizzPage {
   private destroyed = false;
 
   constructor() {
-    addIcons({ arrowDown, arrowUp, checkmarkCircleOutline, chevronBackOutline, closeOutline, remove, timeOutline });
+    addIcons({
+      arrowDown,
+      arrowUp,
+      checkmarkCircleOutline,
+      chevronBackOutline,
+      closeOutline,
+      remove,
+      timeOutline,
+    });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     if (this.id !== null) {
       this.load(this.id);
@@ -294,7 +327,9 @@ export class QuizzPage {
     if (question.type === surveyType.simple) {
       const choices: MarkedChoice[] = question.choices ?? [];
       choices.forEach((choice) => (choice.selected = false));
-      const first = choices.find((choice, position) => answer !== null && choiceValue(choice, position) === answer);
+      const first = choices.find(
+        (choice, position) => answer !== null && choiceValue(choice, position) === answer,
+      );
       if (first) {
         first.selected = true;
       }
@@ -345,7 +380,10 @@ export class QuizzPage {
    * focused control, and a screen reader then reads the new question.
    */
   private focusStep(): void {
-    afterNextRender({ write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }) }, { injector: this.injector });
+    afterNextRender(
+      { write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }) },
+      { injector: this.injector },
+    );
   }
 
   private async send(definition: SurveyDefinition): Promise<void> {
@@ -364,7 +402,10 @@ export class QuizzPage {
   }
 
   /** The request body, scored on the device when the definition has a script; nothing when scoring fails. */
-  private async answerBody(id: string, definition: SurveyDefinition): Promise<{ answer: SurveyAnswer; advice?: string } | undefined> {
+  private async answerBody(
+    id: string,
+    definition: SurveyDefinition,
+  ): Promise<{ answer: SurveyAnswer; advice?: string } | undefined> {
     const record = this.answers();
     const createdAt = formatDate(new Date(), 'yyyy-MM-dd', 'en-US');
     const scoring = definition.scoring;
@@ -372,7 +413,10 @@ export class QuizzPage {
       return { answer: { survey: id, answers: answersText(record), createdAt } };
     }
     const script = typeof scoring.script === 'string' ? scoring.script : '';
-    const outcome = await this.evaluator.evaluate({ script, variables: scoringVariables(record, scoring) });
+    const outcome = await this.evaluator.evaluate({
+      script,
+      variables: scoringVariables(record, scoring),
+    });
     if (!outcome.ok) {
       console.error('Questionnaire scoring failed:', outcome.error);
       if (outcome.oversized) {

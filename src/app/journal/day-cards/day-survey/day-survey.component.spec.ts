@@ -12,7 +12,13 @@ describe('DaySurveyComponent, with what the server may send', () => {
       providers: [
         provideTranslateService({ lang: 'en' }),
         { provide: ModalService, useValue: {} },
-        { provide: LocaleSwitcherService, useValue: { getLocale: () => 'en-US', getLangProp: (text?: MultilingualText | null) => text?.['en'] } },
+        {
+          provide: LocaleSwitcherService,
+          useValue: {
+            getLocale: () => 'en-US',
+            getLangProp: (text?: MultilingualText | null) => text?.['en'],
+          },
+        },
       ],
     });
     const fixture = TestBed.createComponent(DaySurveyComponent);
@@ -22,9 +28,21 @@ describe('DaySurveyComponent, with what the server may send', () => {
   }
 
   it.each([
-    ['a null score', '{"id":1,"dataSurvey":{"icon":"fa-bed","title":"Sleep"},"score":null,"scoreMax":4,"direction":"direction_up"}', undefined],
-    ['a negative score', '{"id":1,"dataSurvey":{"icon":"fa-bed","title":"Sleep"},"score":-1,"scoreMax":4}', undefined],
-    ['a score of 0', '{"id":1,"dataSurvey":{"icon":"fa-bed","title":"Sleep"},"score":0,"scoreMax":4}', 'survey_send_score : 0/4'],
+    [
+      'a null score',
+      '{"id":1,"dataSurvey":{"icon":"fa-bed","title":"Sleep"},"score":null,"scoreMax":4,"direction":"direction_up"}',
+      undefined,
+    ],
+    [
+      'a negative score',
+      '{"id":1,"dataSurvey":{"icon":"fa-bed","title":"Sleep"},"score":-1,"scoreMax":4}',
+      undefined,
+    ],
+    [
+      'a score of 0',
+      '{"id":1,"dataSurvey":{"icon":"fa-bed","title":"Sleep"},"score":0,"scoreMax":4}',
+      'survey_send_score : 0/4',
+    ],
   ])('shows a score only for a number of 0 or more: %s', (_, entry, score) => {
     const card = show(JSON.parse(entry));
     expect(card.querySelector('.score.wide')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(score);

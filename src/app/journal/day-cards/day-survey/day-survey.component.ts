@@ -36,9 +36,16 @@ interface SurveyRow {
                   <strong class="title">{{ row.title }}</strong>
                   @if (row.score) {
                     <span class="score narrow">
-                      <span>{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span>
+                      <span
+                        >{{ 'survey_send_score' | translate }} :
+                        <strong>{{ row.score }}</strong></span
+                      >
                       @if (row.trend) {
-                        <i class="fa fa-solid trend" [class]="row.trend.icon + ' ' + row.trend.color" aria-hidden="true"></i>
+                        <i
+                          class="fa fa-solid trend"
+                          [class]="row.trend.icon + ' ' + row.trend.color"
+                          aria-hidden="true"
+                        ></i>
                       }
                     </span>
                   }
@@ -51,9 +58,15 @@ interface SurveyRow {
             </span>
             @if (row.score) {
               <span class="score wide">
-                <span>{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span>
+                <span
+                  >{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span
+                >
                 @if (row.trend) {
-                  <i class="fa fa-solid trend" [class]="row.trend.icon + ' ' + row.trend.color" aria-hidden="true"></i>
+                  <i
+                    class="fa fa-solid trend"
+                    [class]="row.trend.icon + ' ' + row.trend.color"
+                    aria-hidden="true"
+                  ></i>
                 }
               </span>
             }
@@ -78,7 +91,8 @@ export class DaySurveyComponent {
     this.langService.getLocale();
     return (this.surveysProfileDay() ?? []).map((survey) => {
       const data = survey.dataSurvey;
-      const title = typeof data?.title === 'string' ? data.title : this.langService.getLangProp(data?.title);
+      const title =
+        typeof data?.title === 'string' ? data.title : this.langService.getLangProp(data?.title);
       const scored = !!survey.scoreMax && Number.isFinite(survey.score) && survey.score >= 0;
       return {
         survey,
@@ -86,7 +100,9 @@ export class DaySurveyComponent {
         title,
         score: scored ? `${survey.score}/${survey.scoreMax}` : undefined,
         trend: scored ? surveyTrend(survey.direction, survey.reverse) : undefined,
-        advice: survey.result ? passiveHtml(this.langService.getLangProp(survey.result)) : undefined,
+        advice: survey.result
+          ? passiveHtml(this.langService.getLangProp(survey.result))
+          : undefined,
       };
     });
   });
@@ -94,7 +110,8 @@ export class DaySurveyComponent {
   async removeSurveyDay(survey: DaySurvey): Promise<void> {
     await askEntryAction(
       survey,
-      () => this.modalService.actionRemove('action_remove_survey_day', 'action_remove_survey_day_p'),
+      () =>
+        this.modalService.actionRemove('action_remove_survey_day', 'action_remove_survey_day_p'),
       (action) => this.action.emit(action),
     );
   }

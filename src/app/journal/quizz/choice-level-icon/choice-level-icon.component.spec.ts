@@ -27,10 +27,15 @@ describe('ChoiceLevelIconComponent', () => {
     fixture.componentInstance.emitValue.subscribe((level) => tapped.push(level));
     fixture.detectChanges();
     const stars: HTMLButtonElement[] = Array.from(fixture.nativeElement.querySelectorAll('button'));
-    expect(stars.map((star) => star.getAttribute('aria-label'))).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1} / 10`));
+    expect(stars.map((star) => star.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: 10 }, (_, i) => `${i + 1} / 10`),
+    );
     stars[3].click();
     fixture.detectChanges();
     expect(tapped).toEqual([4]);
-    expect(stars.map((star) => star.getAttribute('aria-pressed'))).toEqual([...Array(4).fill('true'), ...Array(6).fill('false')]);
+    expect(stars.map((star) => star.getAttribute('aria-pressed'))).toEqual([
+      ...Array(4).fill('true'),
+      ...Array(6).fill('false'),
+    ]);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, forwardRef, input, model, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  forwardRef,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 const DEFAULT_STARS = 5;
@@ -17,7 +25,13 @@ export function starCount(count: unknown): number {
 @Component({
   selector: 'app-choice-level-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ChoiceLevelIconComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => ChoiceLevelIconComponent),
+      multi: true,
+    },
+  ],
   template: `
     <div class="levels" role="group" [attr.aria-label]="label() || null">
       @for (level of levels(); track level) {
@@ -31,7 +45,9 @@ export function starCount(count: unknown): number {
         >
           <span [class]="icon()" aria-hidden="true">
             <svg viewBox="0 0 24 24" focusable="false">
-              <path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />
+              <path
+                d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
+              />
             </svg>
           </span>
         </button>
@@ -83,7 +99,9 @@ export class ChoiceLevelIconComponent implements ControlValueAccessor {
 
   readonly emitValue = output<number>();
 
-  readonly levels = computed(() => Array.from({ length: starCount(this.nbrLevel()) }, (_, index) => index + 1));
+  readonly levels = computed(() =>
+    Array.from({ length: starCount(this.nbrLevel()) }, (_, index) => index + 1),
+  );
 
   private onChange: (value: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;

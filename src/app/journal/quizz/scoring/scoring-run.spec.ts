@@ -35,7 +35,12 @@ describe('runScoring', () => {
 
   it('stops an endless loop once its deadline has passed, and not before', () => {
     let now = 0;
-    const outcome = runScoring(engine, scoringInput('for (;;) {}'), SCORING_LIMITS, () => now++).outcome;
+    const outcome = runScoring(
+      engine,
+      scoringInput('for (;;) {}'),
+      SCORING_LIMITS,
+      () => now++,
+    ).outcome;
     expect(outcome).toEqual({ ok: false, error: 'time limit exceeded' });
     expect(now).toBeGreaterThan(SCORING_LIMITS.timeMs + 1);
     expect(now).toBeLessThan(SCORING_LIMITS.timeMs + 10);
@@ -43,7 +48,10 @@ describe('runScoring', () => {
 
   it('counts its deadline in real time when given no clock', () => {
     const started = performance.now();
-    const outcome = runScoring(engine, scoringInput('for (;;) {}'), { ...SCORING_LIMITS, timeMs: 100 }).outcome;
+    const outcome = runScoring(engine, scoringInput('for (;;) {}'), {
+      ...SCORING_LIMITS,
+      timeMs: 100,
+    }).outcome;
     expect(outcome).toEqual({ ok: false, error: 'time limit exceeded' });
     // a loaded machine only makes the run longer
     expect(performance.now() - started).toBeGreaterThanOrEqual(95);
@@ -68,11 +76,22 @@ describe('runScoring', () => {
   });
 
   it('leaves the engine usable after a run that hits the memory, stack or time limit', () => {
-    for (const script of ['const a = []; for (let i = 0; ; i++) a[i] = { i };', 'const f = (n) => f(n + 1); f(0);', 'for (;;) {}']) {
-      const finished = runScoring(engine, scoringInput(script), SCORING_LIMITS, checkCountingClock());
+    for (const script of [
+      'const a = []; for (let i = 0; ; i++) a[i] = { i };',
+      'const f = (n) => f(n + 1); f(0);',
+      'for (;;) {}',
+    ]) {
+      const finished = runScoring(
+        engine,
+        scoringInput(script),
+        SCORING_LIMITS,
+        checkCountingClock(),
+      );
       expect(finished.outcome.ok).toBe(false);
       expect(finished.intact).toBe(true);
     }
-    expect(runScoring(engine, scoringInput('score = 1 + 1;'), SCORING_LIMITS, checkCountingClock())).toEqual({ outcome: { ok: true, score: 2, results: null }, intact: true });
+    expect(
+      runScoring(engine, scoringInput('score = 1 + 1;'), SCORING_LIMITS, checkCountingClock()),
+    ).toEqual({ outcome: { ok: true, score: 2, results: null }, intact: true });
   });
 });

@@ -1,5 +1,17 @@
-import type { QuickJSContext, QuickJSHandle, QuickJSRuntime, QuickJSWASMModule } from 'quickjs-emscripten-core';
-import { JsonValue, SCORING_LIMITS, ScoringInput, ScoringLimits, ScoringOutcome, ScoringRun } from './scoring.types';
+import type {
+  QuickJSContext,
+  QuickJSHandle,
+  QuickJSRuntime,
+  QuickJSWASMModule,
+} from 'quickjs-emscripten-core';
+import {
+  JsonValue,
+  SCORING_LIMITS,
+  ScoringInput,
+  ScoringLimits,
+  ScoringOutcome,
+  ScoringRun,
+} from './scoring.types';
 
 /*
  * One scoring run inside a QuickJS engine: a fresh runtime and context with memory, stack and
@@ -84,7 +96,10 @@ export function runScoring(
     // up after an interrupted run. What the run found still stands, but this engine instance
     // must not run anything else.
     return {
-      outcome: outcome ?? { ok: false, error: `engine failure: ${error instanceof Error ? error.message : String(error)}` },
+      outcome: outcome ?? {
+        ok: false,
+        error: `engine failure: ${error instanceof Error ? error.message : String(error)}`,
+      },
       intact: false,
     };
   }
@@ -130,7 +145,8 @@ function evaluate(
         text.error.dispose();
         return { ok: false, error: overdue() ? 'time limit exceeded' : fallback };
       }
-      const message = context.typeof(text.value) === 'string' ? context.getString(text.value) : fallback;
+      const message =
+        context.typeof(text.value) === 'string' ? context.getString(text.value) : fallback;
       text.value.dispose();
       return { ok: false, error: message };
     };
@@ -189,7 +205,8 @@ function evaluate(
 
     /** The size of what the run hands back so far, as JSON text. */
     let writtenBytes = 0;
-    const oversized = () => new OversizedResult(`the results are larger than ${resultBytes / 1024} kB of JSON`);
+    const oversized = () =>
+      new OversizedResult(`the results are larger than ${resultBytes / 1024} kB of JSON`);
     const score = keep(context.getProp(context.global, 'score'));
     const results = keep(context.getProp(context.global, 'results'));
     const toJson = (handle: QuickJSHandle): JsonValue | undefined => {
@@ -202,7 +219,9 @@ function evaluate(
         check.dispose();
         text.error.dispose();
         if (limit) {
-          throw new RunFailure(overdue() ? 'time limit exceeded' : 'engine limit reached while reading the results');
+          throw new RunFailure(
+            overdue() ? 'time limit exceeded' : 'engine limit reached while reading the results',
+          );
         }
         return undefined;
       }
@@ -227,7 +246,8 @@ function evaluate(
       return value;
     };
 
-    const finalScore = context.typeof(score) === 'number' ? context.getNumber(score) : (toJson(score) ?? null);
+    const finalScore =
+      context.typeof(score) === 'number' ? context.getNumber(score) : (toJson(score) ?? null);
     const finalResults = toJson(results);
     return finalResults === undefined
       ? { ok: true, score: finalScore }

@@ -1,5 +1,6 @@
 /** A value that survives a trip through JSON. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** The four variables a scoring script reads and assigns, with their starting values (handed over as JSON). */
 export interface ScoringVariables {
