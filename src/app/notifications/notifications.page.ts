@@ -38,7 +38,7 @@ export interface InfiniteScrollEvent {
  * Whether the list reaches below the bottom of its scrolling view, so that a scroll can bring
  * the next page. A view that is not laid out (a hidden page) counts as filled: nothing is asked.
  */
-export function fillsView(list: Element, view: Element): boolean {
+function fillsView(list: Element, view: Element): boolean {
   const area = view.getBoundingClientRect();
   return area.height === 0 || list.getBoundingClientRect().bottom > area.bottom;
 }
