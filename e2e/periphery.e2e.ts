@@ -32,8 +32,9 @@ test.describe('pages reached from the home tab', () => {
     await signIn(page);
     await expect(page).toHaveURL(/\/home$/);
     const bell = page.getByRole('button', { name: fr['notification_h1'], exact: true });
-    // The demo user has unread notifications.
+    // The demo user has unread notifications, which the dot tells a screen reader too.
     await expect(bell.locator('.dot')).toHaveCount(1);
+    await expect(bell).toHaveAccessibleDescription(fr['a11y_unread_notifications']);
 
     const firstPage = listRequest(page);
     await bell.click();
@@ -73,7 +74,22 @@ test.describe('pages reached from the home tab', () => {
     await expect(page.locator('app-notifications')).toHaveCount(0);
     await expect(bell).toBeVisible();
     await expect(bell.locator('.dot')).toHaveCount(0);
+    await expect(bell).toHaveAccessibleDescription('');
     await expectAccessible(page);
+  });
+
+  test('on a window taller than ten cards, the next page comes without a scroll', async ({ page, mock }) => {
+    await page.setViewportSize({ width: 1280, height: 2400 });
+    await signIn(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await mock.clearRequests();
+    await page.getByRole('button', { name: fr['notification_h1'], exact: true }).first().click();
+    // 12 in the seed: the second page brings the last two, and no third is asked for.
+    await expect(page.locator('app-notifications li')).toHaveCount(12);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The unread dot's own request asks without paging.
+    const pages = (await mock.requests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/notifications' && r.query['length']);
+    expect(pages.map((r) => r.query)).toEqual([{ length: '10' }, { length: '10', offset: '10' }]);
   });
 
   test('an empty list shows its empty card', async ({ page, mock }) => {

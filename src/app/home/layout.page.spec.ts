@@ -346,6 +346,23 @@ describe('HomeLayoutPage', () => {
       expect(grid.loaded).toBe(true);
     });
 
+    it('the shown month is loading until the latest request for it answers or fails', () => {
+      const { home, grid } = withGrid(2024, 3);
+      home.refreshAgendaMonth('2024-03-10');
+      home.refreshAgendaMonth('2024-03-11');
+      expect(home.agendaMonthLoading()).toBe(true);
+      fail('getMeCalendars', 0);
+      expect(home.agendaMonthLoading()).toBe(true);
+      fail('getMeCalendars', 1);
+      expect(home.agendaMonthLoading()).toBe(false);
+      // The placeholders stay for another try.
+      expect(grid.loaded).toBe(false);
+
+      // A save for another month does not make the shown one busy.
+      home.refreshAgendaMonth('2024-05-01');
+      expect(home.agendaMonthLoading()).toBe(false);
+    });
+
     it('a page saving for a day of another month leaves the shown month as it is', () => {
       // January and April 2024 both start on a Monday: the 5th of each is a Friday.
       const { home, grid } = withGrid(2024, 1);
@@ -385,6 +402,19 @@ describe('HomeLayoutPage', () => {
       home.refreshAgendaDay('2024-03-05');
       answer('getMeCalendars', reply);
       expect(home.agendaDayProfile()).toEqual({});
+    });
+
+    it('is loading until the latest request answers or fails', () => {
+      const home = create({});
+      expect(home.agendaDayLoading()).toBe(false);
+      home.refreshAgendaDay('2024-03-05');
+      home.refreshAgendaDay('2024-03-05');
+      expect(home.agendaDayLoading()).toBe(true);
+      fail('getMeCalendars', 0);
+      expect(home.agendaDayLoading()).toBe(true);
+      fail('getMeCalendars', 1);
+      expect(home.agendaDayLoading()).toBe(false);
+      expect(home.agendaDayProfile()).toBeUndefined();
     });
 
     it('keeps only the reply for the day asked for last', () => {

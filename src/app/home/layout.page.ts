@@ -2,7 +2,7 @@ import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, finalize } from 'rxjs';
 import {
   BiometricProfile,
   DaySurvey,
@@ -31,6 +31,25 @@ function cachedUser(value: UserProfile | string | null): UserProfile | undefined
 /** First column of the week in the date library's current locale (0 = Sunday). */
 function localeWeekStart(): number {
   return dayjs.Ls[dayjs.locale()]?.weekStart ?? 0;
+}
+
+/** A flag raised by each request it follows and lowered once the latest of them has answered or failed. */
+class LoadingFlag {
+  private readonly flag = signal(false);
+  private latest = 0;
+  readonly loading = this.flag.asReadonly();
+
+  follow<T>(request: Observable<T>): Observable<T> {
+    const asked = ++this.latest;
+    this.flag.set(true);
+    return request.pipe(
+      finalize(() => {
+        if (asked === this.latest) {
+          this.flag.set(false);
+        }
+      }),
+    );
+  }
 }
 
 /**
@@ -71,6 +90,12 @@ export class HomeLayoutPage implements OnDestroy {
   /** The calendar's month grid; its cells change in place, so every `set` notifies. */
   readonly agendaMonthProfile = signal<CalendarMonth | undefined>(undefined, { equal: () => false });
   readonly agendaDayProfile = signal<AgendaDay | undefined>(undefined);
+  private readonly monthRequests = new LoadingFlag();
+  private readonly dayRequests = new LoadingFlag();
+  /** True while the calendar's shown month is asked for. */
+  readonly agendaMonthLoading = this.monthRequests.loading;
+  /** True while the day record is asked for. */
+  readonly agendaDayLoading = this.dayRequests.loading;
 
   /** The month ("YYYY-MM") each grid of cells was asked for first, which is the month it shows. */
   private readonly gridMonths = new WeakMap<(CalendarCell | null)[][], string>();
@@ -199,11 +224,13 @@ export class HomeLayoutPage implements OnDestroy {
     const shown = this.gridMonths.get(cells) ?? month;
     this.gridMonths.set(cells, shown);
     const forShownMonth = shown === month;
+    let request = this.apiService.profileApi.getMeCalendars(range.start, range.end);
     if (forShownMonth) {
       grid.loaded = false;
       this.agendaMonthProfile.set(grid);
+      request = this.monthRequests.follow(request);
     }
-    this.load(this.apiService.profileApi.getMeCalendars(range.start, range.end), (reply) => {
+    this.load(request, (reply) => {
       const current = this.agendaMonthProfile();
       if (!forShownMonth || !reply || !current || current.months !== cells) {
         return;
@@ -217,7 +244,7 @@ export class HomeLayoutPage implements OnDestroy {
   /** Loads the record of one day; only the reply for the day asked for last is kept. */
   refreshAgendaDay(date: string): void {
     this.dayAsked = date;
-    this.load(this.apiService.profileApi.getMeCalendars(date, date), (reply) => {
+    this.load(this.dayRequests.follow(this.apiService.profileApi.getMeCalendars(date, date)), (reply) => {
       if (reply && this.dayAsked === date) {
         this.agendaDayProfile.set(agendaDay(reply));
       }

@@ -5,6 +5,4 @@ export interface Media {
   id: Identifier;
   /** For images: the image type, used as "image/" + extension. */
   extension?: string;
-  /** Local address of the downloaded picture, set by the resource card; valid while the app runs. */
-  uri?: string;
 }

@@ -1,10 +1,11 @@
 import { Media } from './media';
 
+/** A published resource; the server may leave out any of its texts. */
 export interface Resource {
-  title: string;
-  description: string;
+  title?: string | null;
+  description?: string | null;
   /** The address the resource card opens. */
-  link: string;
+  link?: string | null;
   image?: Media | null;
 }
 

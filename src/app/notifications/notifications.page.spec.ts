@@ -20,8 +20,8 @@ describe('NotificationsPage', () => {
   let server: NotificationItem[];
   let log: string[];
   let hasNotifications: ReturnType<typeof signal<boolean>>;
-  /** Replaces the server's answer to the next list request, when set. */
-  let nextList: (() => Observable<NotificationList>) | undefined;
+  /** The answers to the next list requests, in turn; the server's list where none is given. */
+  let planned: ((() => Observable<NotificationList>) | undefined)[];
   let readReply: (id: Identifier) => Observable<unknown>;
   let dark: boolean;
 
@@ -36,7 +36,7 @@ describe('NotificationsPage', () => {
   beforeEach(() => {
     server = items(23);
     log = [];
-    nextList = undefined;
+    planned = [];
     dark = false;
     hasNotifications = signal(true);
     readReply = (id) =>
@@ -61,10 +61,9 @@ describe('NotificationsPage', () => {
             notificationApi: {
               getNotifications: (offset: number, length: number) => {
                 log.push(`list ${offset} ${length}`);
-                const planned = nextList;
-                nextList = undefined;
-                return planned
-                  ? planned()
+                const answer = planned.shift();
+                return answer
+                  ? answer()
                   : defer(() =>
                       of({ data: server.slice(offset, offset + length), count: server.length }),
                     );
@@ -149,10 +148,16 @@ describe('NotificationsPage', () => {
     ).toBe('Delete : Title 1');
   });
 
-  it('removing one while twenty are shown leaves the first ten of the reloaded list', async () => {
+  it('removing one while twenty are shown leaves the first ten of the reloaded list, each card kept with its notification', async () => {
     const { page, element, render } = open();
     await settle();
     page.loadMore(scrollEvent());
+    render();
+    const cardOf = (title: string) =>
+      [...element.querySelectorAll('li.card')].find(
+        (card) => card.querySelector('h2')?.textContent?.trim() === title,
+      );
+    const fourth = cardOf('Title 4');
     hasNotifications.set(true);
     log = [];
 
@@ -162,6 +167,104 @@ describe('NotificationsPage', () => {
     expect(log).toEqual(['spinner on', 'read 3', 'list 0 10', 'spinner off']);
     expect(titles(element)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11].map((n) => `Title ${n}`));
     expect(hasNotifications()).toBe(false);
+    expect(cardOf('Title 4')).toBe(fourth);
+  });
+
+  it('drops a page asked for before a removal, and asks for none until the reload has come', async () => {
+    const { page, element, render } = open();
+    await settle();
+    const late = new Subject<NotificationList>();
+    planned.push(() => late);
+    page.loadMore(scrollEvent());
+    const read = new Subject<void>();
+    readReply = (id) => {
+      server = server.filter((item) => item.id !== id);
+      return read;
+    };
+    page.remove(3);
+    await settle();
+    // A scroll meanwhile ends its loading state without a request.
+    page.loadMore(scrollEvent());
+    read.next();
+    read.complete();
+    // The page asked for before the removal arrives last, as the server held it then.
+    late.next({ data: items(20).slice(10), count: 23 });
+    late.complete();
+    render();
+    expect(log).toEqual([
+      ...['spinner on', 'list 0 10', 'spinner off'],
+      'list 10 10',
+      ...['spinner on', 'read 3'],
+      'scroll done',
+      ...['list 0 10', 'spinner off'],
+      'scroll done',
+    ]);
+    expect(titles(element)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11].map((n) => `Title ${n}`));
+
+    page.loadMore(scrollEvent());
+    render();
+    expect(titles(element)).toEqual(server.slice(0, 20).map((item) => item.title));
+  });
+
+  describe('on a window taller than the list, the next pages come without a scroll', () => {
+    /** Lays the page out with a view `height` pixels tall and cards 50 pixels high. */
+    function layOut(height: number) {
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: Element,
+      ) {
+        if (this.tagName === 'ION-CONTENT') {
+          return new DOMRect(0, 0, 400, height);
+        }
+        const cards = this.classList.contains('list') ? this.querySelectorAll('li').length : 0;
+        return new DOMRect(0, 0, 400, cards * 50);
+      });
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    async function settleAll(render: () => void) {
+      for (let round = 0; round < 6; round++) {
+        render();
+        await settle();
+      }
+    }
+
+    it.each([
+      { view: 'not laid out', height: 0, asked: [0] },
+      { view: 'holding 8 cards', height: 400, asked: [0] },
+      { view: 'holding 15 cards', height: 750, asked: [0, 10] },
+      // A short page means the server holds no more for now: the asking stops.
+      { view: 'holding every card', height: 5000, asked: [0, 10, 20] },
+    ])('a view $view asks from $asked', async ({ height, asked }) => {
+      layOut(height);
+      const { page, render } = open();
+      await settleAll(render);
+      expect(log.filter((line) => line.startsWith('list'))).toEqual(
+        asked.map((offset) => `list ${offset} 10`),
+      );
+      expect(page.notifications().map((item) => item.id)).toEqual(
+        server.slice(0, asked.at(-1)! + 10).map((item) => item.id),
+      );
+    });
+
+    it('a failed page stops the asking; the reload after a removal fills the window again', async () => {
+      layOut(5000);
+      planned.push(undefined, () => throwError(() => 'Erreur serveur'));
+      const { page, render } = open();
+      await settleAll(render);
+      expect(log.filter((line) => line.startsWith('list'))).toEqual(['list 0 10', 'list 10 10']);
+      expect(page.notifications()).toHaveLength(10);
+
+      log = [];
+      page.remove(3);
+      await settleAll(render);
+      expect(log.filter((line) => !line.startsWith('spinner'))).toEqual([
+        'read 3',
+        'list 0 10',
+        'list 10 10',
+        'list 20 10',
+      ]);
+      expect(page.notifications()).toHaveLength(22);
+    });
   });
 
   it('shows the empty card and no scrolling area without any notification', async () => {
@@ -182,7 +285,7 @@ describe('NotificationsPage', () => {
 
   it('keeps the waiting indicator up until a slow first page arrives', async () => {
     const reply = new Subject<NotificationList>();
-    nextList = () => reply;
+    planned.push(() => reply);
     const { element, render } = open();
     await settle();
     expect(log).toEqual(['spinner on', 'list 0 10']);
@@ -197,7 +300,7 @@ describe('NotificationsPage', () => {
 
   describe('failures show nothing and change nothing', () => {
     it('a failed first page leaves the empty card and the unread dot', async () => {
-      nextList = () => throwError(() => 'Erreur serveur');
+      planned.push(() => throwError(() => 'Erreur serveur'));
       const { element, render } = open();
       await settle();
       render();
@@ -210,7 +313,7 @@ describe('NotificationsPage', () => {
       const { page } = open();
       await settle();
       hasNotifications.set(true);
-      nextList = () => throwError(() => 'Erreur serveur');
+      planned.push(() => throwError(() => 'Erreur serveur'));
       page.loadMore(scrollEvent());
       expect(page.notifications().length).toBe(10);
       expect(log.slice(-2)).toEqual(['list 10 10', 'scroll done']);

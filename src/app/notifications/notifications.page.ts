@@ -1,4 +1,14 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -7,7 +17,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Observable, Subscription, finalize, tap } from 'rxjs';
+import { Observable, Subscription, defer, finalize, tap } from 'rxjs';
 import { Identifier } from '../models/common';
 import { NotificationItem, NotificationList } from '../models/notification';
 import { BackHeaderComponent } from '../shared/forms/back-header.component';
@@ -23,6 +33,17 @@ export const NOTIFICATIONS_PAGE_SIZE = 10;
 export interface InfiniteScrollEvent {
   target: { complete(): Promise<void> };
 }
+
+/**
+ * Whether the list reaches below the bottom of its scrolling view, so that a scroll can bring
+ * the next page. A view that is not laid out (a hidden page) counts as filled: nothing is asked.
+ */
+function fillsView(list: Element, view: Element): boolean {
+  const area = view.getBoundingClientRect();
+  return area.height === 0 || list.getBoundingClientRect().bottom > area.bottom;
+}
+
+const ignore = () => undefined;
 
 /** The user's notifications, ten at a time; opening the list clears the bells' unread dot. */
 @Component({
@@ -42,11 +63,23 @@ export class NotificationsPage implements OnInit {
   private readonly apiService = inject(ApiService);
   private readonly navService = inject(NavigationService);
   private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   readonly notificationListener = inject(NotificationListenService);
   readonly themeService = inject(ThemeService);
   private readonly subscriptions = new Subscription();
 
+  private readonly view = viewChild(IonContent, { read: ElementRef });
+  private readonly list = viewChild<ElementRef<HTMLElement>>('cards');
+
   readonly notifications = signal<NotificationItem[]>([]);
+
+  /**
+   * Changes whenever the list changes or is about to be reloaded: a reply to a request asked for
+   * before is dropped, so that no notification is shown twice or skipped.
+   */
+  private listVersion = 0;
+  /** Removals whose reload has not settled yet; no further page is asked for meanwhile. */
+  private removals = 0;
 
   constructor() {
     addIcons({ closeOutline });
@@ -54,28 +87,40 @@ export class NotificationsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.withSpinner(() => this.fetch(this.notifications().length, 'append'));
+    void this.withSpinner(() => this.fetch('append'));
   }
 
   /** Reached the bottom of the list: the next page, from what is shown. */
   loadMore(event: InfiniteScrollEvent): void {
-    this.subscriptions.add(
-      this.fetch(this.notifications().length, 'append')
-        .pipe(finalize(() => void event.target.complete()))
-        .subscribe({ error: () => undefined }),
-    );
+    const done = () => void event.target.complete();
+    if (this.removals > 0) {
+      done();
+      return;
+    }
+    this.subscriptions.add(this.fetch('append').pipe(finalize(done)).subscribe({ error: ignore }));
   }
 
   /** Takes a notification off the list, then reloads the first page in place of the list. */
   remove(id: Identifier): void {
+    this.removals++;
+    this.listVersion++;
+    let reloading = false;
     void this.withSpinner(() =>
-      this.apiService.notificationApi
-        .readNotification(id)
-        .pipe(
-          tap(() =>
-            this.subscriptions.add(this.fetch(0, 'replace').subscribe({ error: () => undefined })),
-          ),
-        ),
+      this.apiService.notificationApi.readNotification(id).pipe(
+        tap(() => {
+          reloading = true;
+          this.subscriptions.add(
+            this.fetch('replace')
+              .pipe(finalize(() => this.removals--))
+              .subscribe({ error: ignore }),
+          );
+        }),
+        finalize(() => {
+          if (!reloading) {
+            this.removals--;
+          }
+        }),
+      ),
     );
   }
 
@@ -83,14 +128,57 @@ export class NotificationsPage implements OnInit {
     this.navService.goBack();
   }
 
-  /** A page of notifications, put in place of the list or after it; the list stays as it was on failure. */
-  fetch(offset: number, mode: 'append' | 'replace'): Observable<NotificationList> {
-    return this.apiService.notificationApi.getNotifications(offset, NOTIFICATIONS_PAGE_SIZE).pipe(
-      tap((reply) => {
-        const page = reply?.data ?? [];
-        this.notifications.update((shown) => (mode === 'replace' ? page : [...shown, ...page]));
-        this.notificationListener.hasNotifications.set(false);
-      }),
+  /**
+   * A page of notifications, put in place of the list (from the start) or after it (from what is
+   * shown). The list stays as it was on failure, or when it changed while the page was asked for.
+   */
+  private fetch(mode: 'append' | 'replace'): Observable<NotificationList> {
+    return defer(() => {
+      if (mode === 'replace') {
+        this.listVersion++;
+      }
+      const asked = this.listVersion;
+      const offset = mode === 'replace' ? 0 : this.notifications().length;
+      return this.apiService.notificationApi.getNotifications(offset, NOTIFICATIONS_PAGE_SIZE).pipe(
+        tap((reply) => {
+          if (asked !== this.listVersion) {
+            return;
+          }
+          this.listVersion++;
+          const page = reply?.data ?? [];
+          this.notifications.update((shown) => (mode === 'replace' ? page : [...shown, ...page]));
+          this.notificationListener.hasNotifications.set(false);
+          if (page.length >= NOTIFICATIONS_PAGE_SIZE) {
+            this.fillWindow();
+          }
+        }),
+      );
+    });
+  }
+
+  /**
+   * The scrolling area asks for more only when scrolled, which a list shorter than the window
+   * never is: once drawn, such a list asks for its next page itself.
+   */
+  private fillWindow(): void {
+    afterNextRender(
+      {
+        read: () => {
+          const list = this.list()?.nativeElement;
+          const view = this.view()?.nativeElement;
+          if (
+            this.subscriptions.closed ||
+            this.removals > 0 ||
+            !list ||
+            !view ||
+            fillsView(list, view)
+          ) {
+            return;
+          }
+          this.subscriptions.add(this.fetch('append').subscribe({ error: ignore }));
+        },
+      },
+      { injector: this.injector },
     );
   }
 
@@ -102,7 +190,7 @@ export class NotificationsPage implements OnInit {
       request()
         .pipe(finalize(() => void spinner.dismiss()))
         // A failure shows nothing: the list and the unread dot stay as they were.
-        .subscribe({ error: () => undefined }),
+        .subscribe({ error: ignore }),
     );
   }
 }

@@ -17,18 +17,6 @@ const guide = { title: 'Guide', description: 'Read me', link: 'https://example.o
 describe('drawableCategories', () => {
   it.each([
     {
-      name: 'an address sent with a picture is dropped',
-      given: [
-        {
-          title: 'A',
-          resources: [
-            { ...guide, image: { id: 4, extension: 'png', uri: 'https://tracker.example/pixel' } },
-          ],
-        },
-      ],
-      drawn: [{ title: 'A', resources: [{ ...guide, image: { id: 4, extension: 'png' } }] }],
-    },
-    {
       name: 'a resource without picture stays as it is',
       given: [{ title: 'A', resources: [{ ...guide, image: null }] }],
       drawn: [{ title: 'A', resources: [{ ...guide, image: null }] }],
@@ -119,7 +107,8 @@ describe('RessourcesPage', () => {
             ],
           },
           { title: 'Empty', resources: [] },
-          { title: 'Daily', resources: [{ ...guide, title: 'Three' }] },
+          // A resource may come without its texts.
+          { title: 'Daily', resources: [{ ...guide, title: 'Three' }, {}] },
         ],
       });
     const { element, render } = open();
@@ -130,7 +119,7 @@ describe('RessourcesPage', () => {
       { heading: en.ressources_h1, cards: [] },
       { heading: 'Understand', cards: ['One', 'Two'] },
       { heading: 'Empty', cards: [] },
-      { heading: 'Daily', cards: ['Three'] },
+      { heading: 'Daily', cards: ['Three', ''] },
     ]);
     expect(element.querySelectorAll('.grid')).toHaveLength(2);
     expect(element.querySelector('.empty')).toBeNull();

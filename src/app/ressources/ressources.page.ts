@@ -13,25 +13,14 @@ import { ThemeService } from '../services/theme.service';
 /** A category as the server may send it: without its list when it holds nothing. */
 type SentCategory = Omit<ResourceCategory, 'resources'> & { resources?: Resource[] | null };
 
-/**
- * The categories as the cards may draw them: a picture is only ever shown from the bytes the
- * card downloads itself, so any local address that came with the reply is dropped.
- */
+/** The categories as the page draws them: a category sent without resources holds none. */
 export function drawableCategories(
   categories: readonly SentCategory[] | null | undefined,
 ): ResourceCategory[] {
   return (categories ?? []).map((category) => ({
     ...category,
-    resources: (category.resources ?? []).map(drawableResource),
+    resources: category.resources ?? [],
   }));
-}
-
-function drawableResource(resource: Resource): Resource {
-  if (!resource.image) {
-    return resource;
-  }
-  const { id, extension } = resource.image;
-  return { ...resource, image: { id, extension } };
 }
 
 /** Every published resource, grouped by category. */

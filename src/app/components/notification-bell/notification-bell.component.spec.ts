@@ -21,7 +21,10 @@ describe('NotificationBellComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
-        { provide: NavigationService, useValue: { goOn: (url: string) => Promise.resolve(!!opened.push(url)) } },
+        {
+          provide: NavigationService,
+          useValue: { goOn: (url: string) => Promise.resolve(!!opened.push(url)) },
+        },
         { provide: NotificationListenService, useValue: { hasNotifications } },
       ],
     });
@@ -48,6 +51,25 @@ describe('NotificationBellComponent', () => {
     expect(button.classList.contains('have-notifs')).toBe(unread);
     expect(button.querySelector('.dot') !== null).toBe(unread);
     expect(button.querySelector('ion-icon')?.name).toBe(name);
+    // The dot is named, and describes the bell while it shows.
+    const described = button.getAttribute('aria-describedby');
+    expect(described !== null).toBe(unread);
+    if (described) {
+      const dot = button.ownerDocument.getElementById(described);
+      expect(dot?.classList).toContain('dot');
+      expect(dot?.getAttribute('role')).toBe('img');
+      expect(dot?.getAttribute('aria-label')).toBe(en.a11y_unread_notifications);
+    }
+  });
+
+  it('gives each bell its own dot', () => {
+    const { fixture } = setUp(true, 'outline');
+    const second = TestBed.createComponent(HostComponent);
+    second.detectChanges();
+    const ids = [fixture, second].map((host) =>
+      host.nativeElement.querySelector('button.bell').getAttribute('aria-describedby'),
+    );
+    expect(new Set(ids).size).toBe(2);
   });
 
   it('drops the dot once the last unread notification is read, and opens the list forward', () => {

@@ -6,6 +6,9 @@ import { notifications, notificationsOutline } from 'ionicons/icons';
 import { NavigationService } from '../../services/navigation.service';
 import { NotificationListenService } from '../../services/notification-listen.service';
 
+/** Numbers the bells, so that each names its own dot. */
+let bells = 0;
+
 /** The bell that opens the notifications, with a dot while one is unread. */
 @Component({
   selector: 'app-notification-bell',
@@ -19,6 +22,8 @@ export class NotificationBellComponent {
 
   /** The outlined bell of the page headers, or the filled one of the top bar. */
   readonly icon = input<'outline' | 'filled'>('outline');
+  /** The dot describes the bell while a notification is unread. */
+  readonly dotId = `notification-bell-dot-${++bells}`;
 
   constructor() {
     addIcons({ notifications, notificationsOutline });

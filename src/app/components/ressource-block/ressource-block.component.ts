@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { Media } from '../../models/media';
 import { Resource } from '../../models/resource';
 import { ApiService } from '../../services/api.service';
@@ -18,49 +27,91 @@ export function isWebLink(link: string | null | undefined): link is string {
   }
 }
 
+/** The stored picture a card shows: the same id and type need no new download. */
+function samePicture(a: Media | null, b: Media | null): boolean {
+  return a === b || (a !== null && b !== null && a.id === b.id && a.extension === b.extension);
+}
+
 /** The card of one published resource; a tap opens its link. */
 @Component({
   selector: 'app-ressource-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
   template: `
-    <button type="button" class="resource-card" [class.dark]="themeService.dark" (click)="gotTo(resource().link)">
+    @let link = webLink();
+    @if (link) {
+      <button
+        type="button"
+        class="resource-card"
+        [class.dark]="themeService.dark"
+        (click)="gotTo(link)"
+      >
+        <ng-container [ngTemplateOutlet]="content" />
+      </button>
+    } @else {
+      <div class="resource-card" [class.dark]="themeService.dark">
+        <ng-container [ngTemplateOutlet]="content" />
+      </div>
+    }
+    <ng-template #content>
       <span class="picture">
         @if (pictureUrl(); as url) {
           <img [src]="url" alt="" width="125" height="125" />
         }
       </span>
       <span class="text">
-        <span class="title">{{ textService.limitChars(resource().title, 55) }}</span>
-        <span class="description">{{ textService.limitChars(resource().description, 150) }}</span>
+        <span class="title">{{ textService.limitChars(resource().title ?? '', 55) }}</span>
+        <span class="description">{{
+          textService.limitChars(resource().description ?? '', 150)
+        }}</span>
       </span>
-    </button>
+    </ng-template>
   `,
   styleUrl: './ressource-block.component.scss',
 })
-export class RessourceBlockComponent implements OnInit {
+export class RessourceBlockComponent {
   private readonly apiService = inject(ApiService);
   readonly textService = inject(TextService);
   readonly themeService = inject(ThemeService);
 
   readonly resource = input.required<Resource>();
-  /** The picture, drawn only from the object URL made here from the fetched bytes. */
+  /** The link the card opens; a card without one is no control. */
+  readonly webLink = computed(() => {
+    const link = this.resource().link;
+    return isWebLink(link) ? link : null;
+  });
+  /**
+   * The picture, drawn only from the object URL this card made from the bytes it downloaded: an
+   * address that came with the record is never drawn, and none is written back into it.
+   */
   readonly pictureUrl = signal<string | null>(null);
 
-  ngOnInit(): void {
-    this.getImageUri(this.resource().image);
-  }
+  private readonly picture = computed(() => this.resource().image ?? null, { equal: samePicture });
 
-  getImageUri(image: Media | null | undefined): void {
-    if (!image) {
-      return;
-    }
-    this.apiService.mediaApi.getImg(image.id).subscribe({
-      next: (bytes) => {
-        image.uri = URL.createObjectURL(new Blob([bytes], { type: `image/${image.extension ?? ''}` }));
-        this.pictureUrl.set(image.uri);
-      },
-      // Without its picture the card keeps an empty picture area.
-      error: () => undefined,
+  constructor() {
+    // A new record with the same picture keeps the one already made. Another picture, or the end
+    // of the card, stops the download and releases the object URL.
+    effect((onCleanup) => {
+      const image = this.picture();
+      if (!image) {
+        return;
+      }
+      let url: string | undefined;
+      const download = this.apiService.mediaApi.getImg(image.id).subscribe({
+        next: (bytes) => {
+          url = URL.createObjectURL(new Blob([bytes], { type: `image/${image.extension ?? ''}` }));
+          this.pictureUrl.set(url);
+        },
+        // Without its picture the card keeps an empty picture area.
+        error: () => undefined,
+      });
+      onCleanup(() => {
+        download.unsubscribe();
+        if (url) {
+          URL.revokeObjectURL(url);
+          this.pictureUrl.set(null);
+        }
+      });
     });
   }
 

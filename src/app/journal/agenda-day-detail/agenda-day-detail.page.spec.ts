@@ -59,6 +59,7 @@ describe('AgendaDayDetailPage', () => {
     medicalJournalProfile: ReturnType<typeof signal<MedicalJournalEntry[]>>;
     lifeEventsProfile: ReturnType<typeof signal<LifeEvent[]>>;
     refreshAgendaDay: (day: string) => void;
+    agendaDayLoading: ReturnType<typeof signal<boolean>>;
     refreshTodayMedicalJournal: () => void;
     refreshTodayLifeEvents: () => void;
   };
@@ -77,6 +78,7 @@ describe('AgendaDayDetailPage', () => {
       medicalJournalProfile: signal<MedicalJournalEntry[]>([]),
       lifeEventsProfile: signal<LifeEvent[]>([]),
       refreshAgendaDay: (day) => calls.push(`refreshAgendaDay ${day}`),
+      agendaDayLoading: signal(false),
       refreshTodayMedicalJournal: () => calls.push('refreshTodayMedicalJournal'),
       refreshTodayLifeEvents: () => calls.push('refreshTodayLifeEvents'),
     };

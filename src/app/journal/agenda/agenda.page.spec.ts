@@ -23,6 +23,7 @@ describe('AgendaPage', () => {
   let layout: {
     agendaMonthProfile: ReturnType<typeof signal<CalendarMonth | undefined>>;
     refreshAgendaMonth: (date: string) => void;
+    agendaMonthLoading: ReturnType<typeof signal<boolean>>;
   };
   /** Answers the last month request with these days, as the layout container does. */
   let answer: (days: Record<string, CalendarDay>) => void;
@@ -49,6 +50,7 @@ describe('AgendaPage', () => {
           layout.agendaMonthProfile.set(grid);
         };
       },
+      agendaMonthLoading: signal(false),
     };
   });
 

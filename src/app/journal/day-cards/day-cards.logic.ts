@@ -161,6 +161,20 @@ export function evolutionIcon(evolution: Direction | null | undefined): string |
   }
 }
 
+/** Dictionary key naming a trend arrow, which is drawn by its shape alone. */
+export function trendLabel(direction: Direction | null | undefined): string | undefined {
+  switch (direction) {
+    case 'direction_equal':
+      return 'a11y_trend_equal';
+    case 'direction_up':
+      return 'a11y_trend_up';
+    case 'direction_down':
+      return 'a11y_trend_down';
+    default:
+      return undefined;
+  }
+}
+
 /** The day appended to a path, when there is one. */
 export function withDay(path: string, day: string | null | undefined): string {
   return day ? `${path}/${day}` : path;

@@ -117,9 +117,10 @@ describe('day cards', () => {
         band: ['green', 'yellow', 'orange'].find((band) => pill.classList.contains(band)),
         marks: pill.querySelectorAll('.mark.on').length,
         icon: pill.querySelector('i')?.className.match(/fa-circle-[a-z-]+/)?.[0],
+        named: pill.querySelector('i[role="img"]')?.getAttribute('aria-label'),
       }));
 
-    it('draws one pill per symptom, coloured and marked by intensity, with its evolution icon', () => {
+    it('draws one pill per symptom, coloured and marked by intensity, with its evolution icon and its name', () => {
       const symptoms: SymptomScore[] = [
         { symptom: 'fatigue', score: 2, evolution: 'direction_up' },
         { symptom: 'cough', score: 3, evolution: 'direction_equal' },
@@ -129,12 +130,12 @@ describe('day cards', () => {
       ];
       const card = show(DayMySymptomsComponent, { data: symptoms, globalSymptoms: names, otherSymptom: 'Hiccups' });
       expect(pills(card.element)).toEqual([
-        { text: 'Fatigue', band: 'green', marks: 1, icon: 'fa-circle-arrow-up' },
-        { text: 'Cough', band: 'yellow', marks: 2, icon: 'fa-circle-minus' },
-        { text: 'Fever', band: 'orange', marks: 3, icon: 'fa-circle-arrow-down' },
-        { text: 'Pain', band: 'orange', marks: 3, icon: undefined },
-        { text: '', band: 'green', marks: 1, icon: undefined },
-        { text: 'Hiccups', band: 'yellow', marks: 0, icon: undefined },
+        { text: 'Fatigue', band: 'green', marks: 1, icon: 'fa-circle-arrow-up', named: en.a11y_trend_up },
+        { text: 'Cough', band: 'yellow', marks: 2, icon: 'fa-circle-minus', named: en.a11y_trend_equal },
+        { text: 'Fever', band: 'orange', marks: 3, icon: 'fa-circle-arrow-down', named: en.a11y_trend_down },
+        { text: 'Pain', band: 'orange', marks: 3, icon: undefined, named: undefined },
+        { text: '', band: 'green', marks: 1, icon: undefined, named: undefined },
+        { text: 'Hiccups', band: 'yellow', marks: 0, icon: undefined, named: undefined },
       ]);
       expect(card.has('.fa-check')).toBe(true);
       expect(card.text()).not.toContain(en.error_no_data);
@@ -142,7 +143,7 @@ describe('day cards', () => {
 
     it('with only a free-text symptom shows its yellow pill, "Data not provided" and no check mark', () => {
       const card = show(DayMySymptomsComponent, { data: [], globalSymptoms: names, otherSymptom: 'Hiccups' });
-      expect(pills(card.element)).toEqual([{ text: 'Hiccups', band: 'yellow', marks: 0, icon: undefined }]);
+      expect(pills(card.element)).toEqual([{ text: 'Hiccups', band: 'yellow', marks: 0, icon: undefined, named: undefined }]);
       expect(card.text()).toContain(en.error_no_data);
       expect(card.has('.fa-check')).toBe(false);
       card.element.querySelector('button')?.click();

@@ -219,21 +219,27 @@ describe('EvolutionPage', () => {
     expect(last().args[3]).toBeUndefined();
   });
 
-  it('shows only the reply of the latest request; a failure or an empty reply leaves the loading box', () => {
+  it('shows only the reply of the latest request; a failure or an empty reply leaves the loading box, no longer busy', () => {
     const { page, fixture, element } = open();
+    const busy = () => element.querySelector('.charts')?.getAttribute('aria-busy');
     const first = last();
     page.changeDateMode('one_month');
     first.reply.next(symptomReply);
     fixture.detectChanges();
     expect(element.querySelector('.box.loading')).not.toBeNull();
+    expect(busy()).toBe('true');
 
     last().reply.error('Erreur');
     fixture.detectChanges();
     expect(element.querySelector('.box.loading')).not.toBeNull();
+    expect(busy()).toBe('false');
 
     page.prevDate();
+    fixture.detectChanges();
+    expect(busy()).toBe('true');
     answer(null, fixture);
     expect(element.querySelector('.box.loading')).not.toBeNull();
+    expect(busy()).toBe('false');
   });
 
   it.each([

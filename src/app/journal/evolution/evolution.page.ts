@@ -90,6 +90,8 @@ export class EvolutionPage implements OnInit {
 
   /** Only the reply of the latest request is shown. */
   private latestRequest = 0;
+  /** True until the latest request has answered or failed. */
+  readonly loading = signal(false);
 
   private readonly width = signal(window.innerWidth);
   readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
@@ -204,16 +206,22 @@ export class EvolutionPage implements OnInit {
     this.responseData.set(null);
     const mode = this.currentMode();
     const request = ++this.latestRequest;
+    this.loading.set(true);
     this.apiService.profileApi
       .getMeStatistics(utcDay(window.start), utcDay(window.end), mode, this.symptomFilter(), undefined)
       .subscribe({
         next: (reply) => {
           if (request === this.latestRequest) {
+            this.loading.set(false);
             this.takeReply(reply, mode);
           }
         },
-        // The loading box stays until the next change or entry.
-        error: () => undefined,
+        // The loading box stays until the next change or entry, but nothing is awaited any more.
+        error: () => {
+          if (request === this.latestRequest) {
+            this.loading.set(false);
+          }
+        },
       });
   }
 

@@ -221,6 +221,8 @@ describe('ProfileProgressPage', () => {
       'assets/img/badges/badge_profil_fond.svg',
     );
     expect(element.querySelectorAll('section.profile .skeleton').length).toBeGreaterThan(0);
+    // Nothing is awaited any more.
+    expect(element.querySelector('section.profile')?.getAttribute('aria-busy')).toBe('false');
     expect(familyCards(element).map(drawn)).toEqual(
       Array(4).fill({
         title: undefined,

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 import { Badge, BadgeProfile, BadgeType } from '../../models/badge';
 import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
 import { ApiService } from '../../services/api.service';
@@ -46,6 +46,8 @@ export class ProfileProgressPage implements OnInit {
 
   readonly badgeProfile = signal<BadgeProfile | undefined>(undefined);
   readonly globalBadge = computed(() => this.getBadgeDataByKey('type_global'));
+  /** True while the badges are asked for; the placeholders stay busy only that long. */
+  readonly loading = signal(false);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
@@ -56,12 +58,16 @@ export class ProfileProgressPage implements OnInit {
   }
 
   refresh(): void {
+    this.loading.set(true);
     this.subscriptions.add(
-      this.apiService.badgeApi.get().subscribe({
-        next: (profile) => this.badgeProfile.set(profile),
-        // The cards keep their placeholders.
-        error: (message: string) => void this.toastService.error(message),
-      }),
+      this.apiService.badgeApi
+        .get()
+        .pipe(finalize(() => this.loading.set(false)))
+        .subscribe({
+          next: (profile) => this.badgeProfile.set(profile),
+          // The cards keep their placeholders.
+          error: (message: string) => void this.toastService.error(message),
+        }),
     );
   }
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { SymptomScore } from '../../../models/health-profile';
-import { Band, SYMPTOM_MAX, SYMPTOM_PART_MAX, bandLevel, evolutionIcon, symptomBand } from '../day-cards.logic';
+import { Band, SYMPTOM_MAX, SYMPTOM_PART_MAX, bandLevel, evolutionIcon, symptomBand, trendLabel } from '../day-cards.logic';
 
 interface Pill {
   label: string;
@@ -9,12 +10,15 @@ interface Pill {
   level: number;
   score?: number;
   icon?: string;
+  /** The dictionary key naming the icon. */
+  trend?: string;
 }
 
 /** One coloured pill per symptom of the day, and one for the free-text symptom. */
 @Component({
   selector: 'app-symptom-pill',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
   template: `
     <ul class="pills">
       @for (pill of pills(); track $index) {
@@ -31,7 +35,7 @@ interface Pill {
             <span class="visually-hidden">{{ pill.score }}/{{ max }}</span>
           }
           @if (pill.icon) {
-            <i class="fa fa-light" [class]="pill.icon" aria-hidden="true"></i>
+            <i class="fa fa-light" [class]="pill.icon" role="img" [attr.aria-label]="pill.trend ?? '' | translate"></i>
           }
         </li>
       }
@@ -71,6 +75,7 @@ export class SymptomPillComponent {
         level: bandLevel(band),
         score: symptom.score,
         icon: evolutionIcon(symptom.evolution),
+        trend: trendLabel(symptom.evolution),
       };
     });
     const other = this.otherSymptom();

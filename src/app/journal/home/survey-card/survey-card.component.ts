@@ -13,7 +13,7 @@ import { SurveyListingItem } from '../../../models/survey';
       <span class="head">
         <i class="icon" [class]="'fa-solid ' + item.icon" aria-hidden="true"></i>
         @if (item.dailyCount) {
-          <i class="fa fa-solid fa-check done" aria-hidden="true"></i>
+          <i class="fa fa-solid fa-check done" role="img" [attr.aria-label]="'a11y_answered_today' | translate"></i>
         }
       </span>
       <span class="title">{{ item.title || '---' }}</span>
