@@ -4,7 +4,10 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AppModalController } from './modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Badge } from '../models/badge';
+import { DialogHandle } from '../modals/dialog-handle';
 import type { EvolutionEvent } from '../modals/evolution-event-modal/evolution-event-modal.component';
+import type { SymptomOption } from '../modals/evolution-symptome-filter-modal/evolution-symptome-filter-modal.component';
+import type { CongratsType } from '../modals/game-congrats/game-congrats.component';
 import { BiometricEnumTest } from '../shared/enums/biometric.enum';
 import { LoginService } from './login.service';
 import { NavigationService } from './navigation.service';
@@ -19,13 +22,7 @@ export interface ActionChoice {
   action: 'edit' | 'remove';
 }
 
-/** One symptom offered by the symptom filter. */
-export interface SymptomOption {
-  id: string;
-  label: string;
-}
-
-export type CongratsType = 'success_badge' | 'success_using';
+export type { CongratsType, SymptomOption };
 
 interface DialogOptions {
   /** Presentation class put on the dialog's outer element. */
@@ -55,15 +52,16 @@ export class ModalService {
   private readonly translate = inject(TranslateService);
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(NavigationService);
+  private readonly dialog = inject(DialogHandle);
 
   /** Closes the topmost dialog with no value. */
   close(): Promise<boolean> {
-    return this.dismiss();
+    return this.dialog.close();
   }
 
   /** Closes the topmost dialog with `data`; false when no dialog is open (a second tap while one closes). */
   dismiss(data?: unknown): Promise<boolean> {
-    return this.modalController.dismiss(data).catch(() => false);
+    return this.dialog.dismiss(data);
   }
 
   async quizzNalvi(): Promise<void> {
