@@ -263,6 +263,35 @@ describe('HomePage', () => {
       expect(calls).toEqual(['resources 3 0', 'badges', 'resources 3 0', 'badges']);
     });
 
+    it('shows the reply to the latest entry only, whatever order the replies arrive in', () => {
+      const replies: Subject<ResourceList>[] = [];
+      resourcesReply = () => {
+        const reply = new Subject<ResourceList>();
+        replies.push(reply);
+        return reply;
+      };
+      const view = open();
+      enter(view);
+      enter(view);
+      replies[1].next({ data: [{ title: 'Latest', resources: [] }] });
+      replies[0].next({ data: [{ title: 'Earlier', resources: [] }] });
+      view.fixture.detectChanges();
+      expect([...view.element.querySelectorAll('.category')].map((title) => title.textContent)).toEqual(['Latest']);
+    });
+
+    it('a badge reply that arrives after the page is gone congratulates no one and keeps the snapshot', () => {
+      const snapshot = JSON.stringify(badges(['type_global', 1]));
+      localStorage.setItem(BADGE_SNAPSHOT_KEY, snapshot);
+      const reply = new Subject<BadgeProfile>();
+      badgeReply = () => reply;
+      const view = open();
+      enter(view);
+      view.fixture.destroy();
+      reply.next(badges(['type_global', 2]));
+      expect(congratulated).toEqual([]);
+      expect(localStorage.getItem(BADGE_SNAPSHOT_KEY)).toBe(snapshot);
+    });
+
     it('stops following the tab outlet once destroyed', () => {
       const view = open();
       view.fixture.destroy();
