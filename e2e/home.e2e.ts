@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './support';
+import { MockApi, expect, expectAccessible, signIn, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -26,6 +26,67 @@ async function getJson<T>(request: APIRequestContext, page: Page, url: string): 
   const reply = await request.get(url, { headers: await bearer(page) });
   expect(reply.ok()).toBe(true);
   return reply.json();
+}
+
+/** A day `days` before today, older than the seeded weeks. */
+function daysAgo(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const BADGES = '/api/v1/users/me/badges';
+const RESOURCES = '/api/v1/resources';
+const FAMILIES = ['type_global', 'type_health', 'type_event', 'type_survey', 'type_recording'];
+
+interface BadgeReply {
+  data: { type: string; level: number; progress: number }[];
+}
+
+const badgeOf = (reply: BadgeReply | null, type: string) => reply?.data.find((badge) => badge.type === type);
+
+/** The families whose level rose since the snapshot the home tab keeps, in the order the app congratulates them. */
+async function risenSinceSnapshot(request: APIRequestContext, page: Page): Promise<string[]> {
+  const snapshot: BadgeReply | null = await page.evaluate(() => JSON.parse(localStorage.getItem('user-badge-cookie') ?? 'null'));
+  expect(snapshot).not.toBeNull();
+  const now = await getJson<BadgeReply>(request, page, BADGES);
+  return FAMILIES.filter((type) => (badgeOf(now, type)?.level ?? 0) > (badgeOf(snapshot, type)?.level ?? 0));
+}
+
+/** Writes `count` life events on past days, from `daysBack` days ago backwards. */
+async function addLifeEvents(request: APIRequestContext, headers: Record<string, string>, count: number, daysBack: number): Promise<void> {
+  for (let day = 0; day < count; day++) {
+    const created = await request.post('/api/v1/users/me/life-events/multiple', {
+      headers,
+      data: { type_food: { type: 'type_food', value: 'meal_light', scheduledFor: daysAgo(daysBack + day) } },
+    });
+    expect(created.status()).toBe(201);
+  }
+}
+
+/** How many times the home tab asked for the resources and for the badges since the last clearing. */
+async function entryRequests(mock: MockApi): Promise<{ resources: number; badges: number }> {
+  const sent = (await mock.requests()).filter((r) => r.method === 'GET');
+  return { resources: sent.filter((r) => r.path === RESOURCES).length, badges: sent.filter((r) => r.path === BADGES).length };
+}
+
+/**
+ * The congratulations of one entry, stacked in family order (the last on top), then closed one by
+ * one; then the tab must have asked for the resources and the badges exactly once.
+ */
+async function expectEntry(page: Page, mock: MockApi, families: string[]): Promise<void> {
+  await expect.poll(() => entryRequests(mock)).toEqual({ resources: 1, badges: 1 });
+  const congratulations = page.locator('ion-modal.bravoBadgeModal');
+  await expect(congratulations).toHaveCount(families.length);
+  for (const [at, type] of families.entries()) {
+    await expect(congratulations.nth(at)).toContainText(fr[`modal_congrat_text_${type}`]);
+  }
+  for (let open = families.length; open > 0; open--) {
+    await congratulations.last().getByRole('button', { name: fr['button_close'] }).click();
+    await expect(congratulations).toHaveCount(open - 1);
+  }
+  expect(await entryRequests(mock)).toEqual({ resources: 1, badges: 1 });
 }
 
 test.describe('home tab', () => {
@@ -129,6 +190,74 @@ test.describe('home tab', () => {
     await expect(page.getByText('Reposez-vous bien.')).toBeVisible();
     await expect(page.getByText('<p>')).toHaveCount(0);
     await expectAccessible(page);
+  });
+
+  test('every road back to the tab reloads the resources and the badges once and congratulates on what was earned meanwhile', async ({
+    page,
+    request,
+    mock,
+  }) => {
+    const firstBadges = page.waitForResponse((reply) => new URL(reply.url()).pathname === BADGES);
+    await signIn(page);
+    await expect(page).toHaveURL(/\/home$/);
+    // The first visit after a password sign-in keeps the reply as the snapshot and congratulates no one.
+    expect((await firstBadges).ok()).toBe(true);
+    const headers = await bearer(page);
+
+    // One health record short of the next health level, and short of the next profile level by
+    // as many points (10 an action) as events bring: today's rating raises them together.
+    const before = await getJson<BadgeReply>(request, page, BADGES);
+    const counted = badgeOf(before, 'type_health')?.progress ?? 0;
+    const healthRecords = ([1, 10, 50, 100, 150].find((threshold) => threshold > counted) ?? 0) - 1 - counted;
+    for (let day = 0; day < healthRecords; day++) {
+      expect((await request.put('/api/v1/users/me/healths', { headers, data: { createdAt: daysAgo(40 + day), score: 5 } })).ok()).toBe(true);
+    }
+    const points = badgeOf(before, 'type_global')?.progress ?? 0;
+    const nextProfileAt = [1, 10, 100, 1000, 10000].find((threshold) => threshold > points) ?? 0;
+    await addLifeEvents(request, headers, Math.ceil((nextProfileAt - points) / 10) - healthRecords - 1, 80);
+
+    // The daily wizard: the score is saved on step 2, then the X and "Leave" go back.
+    await page.getByRole('button', { name: fr['home_daily_feeling_btn'] }).click();
+    await page.locator('ion-footer').getByRole('button', { name: fr['button_start'] }).click();
+    const slider = page.getByRole('slider', { name: fr['avatar_message_health'] });
+    await slider.focus();
+    await slider.press('ArrowRight');
+    const saved = page.waitForResponse((reply) => reply.request().method() === 'PUT' && new URL(reply.url()).pathname === '/api/v1/users/me/healths');
+    await page.locator('ion-footer').getByRole('button', { name: fr['button_next'] }).click();
+    expect((await saved).ok()).toBe(true);
+    const risenByRating = await risenSinceSnapshot(request, page);
+    expect(risenByRating).toEqual(expect.arrayContaining(['type_global', 'type_health']));
+    await mock.clearRequests();
+    await page.getByRole('button', { name: fr['button_close'] }).click();
+    await page.getByRole('button', { name: fr['surrender_modal_button'] }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectEntry(page, mock, risenByRating);
+
+    // The health page, left by the browser's back after events brought the next events level.
+    await page.getByRole('button', { name: fr['home_day_h2'], exact: true }).click();
+    await expect(page).toHaveURL(/\/quizz-my-health$/);
+    const events = badgeOf(await getJson<BadgeReply>(request, page, BADGES), 'type_event')?.progress ?? 0;
+    await addLifeEvents(request, headers, ([3, 5, 15, 30, 50].find((threshold) => threshold > events) ?? 0) - events, 160);
+    const risenByEvents = await risenSinceSnapshot(request, page);
+    expect(risenByEvents).toContain('type_event');
+    await mock.clearRequests();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectEntry(page, mock, risenByEvents);
+
+    // The health page's own X, and a tab switch, with nothing new: one reload each, no congratulation.
+    await page.getByRole('button', { name: fr['home_day_h2'], exact: true }).click();
+    await expect(page).toHaveURL(/\/quizz-my-health$/);
+    await mock.clearRequests();
+    await page.getByRole('button', { name: fr['button_close'] }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectEntry(page, mock, []);
+    await page.locator('ion-tab-button', { hasText: fr['bottom_bar_calendar'] }).click();
+    await expect(page).toHaveURL(/\/agenda$/);
+    await mock.clearRequests();
+    await page.locator('ion-tab-button', { hasText: fr['bottom_bar_home'] }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectEntry(page, mock, []);
   });
 
   test("removes today's medical diary entry through the action sheet", async ({ page, request, mock }) => {

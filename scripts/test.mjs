@@ -11,6 +11,7 @@ if (!browser) {
 
 const steps = [
   ['control kit imports', 'node', ['scripts/ionic-deep-imports.mjs', '--check']],
+  ['import circles', 'node', ['scripts/import-circles.mjs']],
   ['type check of the journeys and the stand-in server', 'sh', ['-c', 'npx tsc -p e2e && npx tsc -p mock-api --noEmit']],
   ['unit and component tests', 'npx', ['ng', 'test', '--watch=false']],
   ['stand-in server tests', 'npm', ['run', 'test:mock-api', '--silent']],

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { MessagingAction, MessagingService } from './messaging.service';
-import { PUSH_ADAPTER, PushAdapter, PushMessage, PushPermission } from './push/push-adapter';
+import { PushAdapter, PushMessage, PushPermission } from './push/push-adapter';
+import { PUSH_ADAPTER } from './push/push-adapter.token';
 import { ToastKind, ToastService } from './toast.service';
 
 const DENIED_TEXT = 'Permission of notifications denied';

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { ApiService } from './api.service';
-import { PUSH_ADAPTER, PushMessage, PushPermission } from './push/push-adapter';
+import type { PushMessage, PushPermission } from './push/push-adapter';
+import { PUSH_ADAPTER } from './push/push-adapter.token';
 import { ToastService } from './toast.service';
 
 /** What the messaging service asks of the signed-in layout. */

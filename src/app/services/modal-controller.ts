@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * The kit's modal controller as an application-wide service. The app's start-up leaves the
- * kit's own provider out, so that the modal code arrives with the first page that opens a
- * dialog rather than with the first download.
+ * kit's own provider out, and only the modal service (lazily) and the dialogs import this
+ * file, so that the modal code arrives with the first dialog rather than with any page.
  */
 @Injectable({ providedIn: 'root' })
 export class AppModalController extends ModalController {}

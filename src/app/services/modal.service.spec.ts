@@ -17,7 +17,7 @@ import { QuizzStopModalComponent } from '../modals/quizz-stop-modal/quizz-stop-m
 import { QuizzVocalTutoModalComponent } from '../modals/quizz-vocal-tuto-modal/quizz-vocal-tuto-modal.component';
 import { RemoveModalComponent } from '../modals/remove-modal/remove-modal.component';
 import { SatisfactionModalComponent } from '../modals/satisfaction-modal/satisfaction-modal.component';
-import { Badge } from '../models/badge';
+import { Badge, BadgeType } from '../models/badge';
 import { LoginService } from './login.service';
 import { ModalService } from './modal.service';
 import { NavigationService } from './navigation.service';
@@ -30,20 +30,29 @@ interface Detail {
 interface Overlay {
   options: Record<string, unknown>;
   shown: boolean;
+  /** Order of building: like the kit, a later-built overlay lies over an earlier one. */
+  built: number;
   settle: (detail: Detail) => void;
 }
 
-/** Stands in for the kit's overlay controllers: a stack of overlays, the newest on top. */
+/** Stands in for the kit's overlay controllers: a stack of overlays, the last built on top. */
 class FakeOverlays {
   readonly stack: Overlay[] = [];
   readonly created: Overlay[] = [];
+  /** Milliseconds that building an overlay takes; the kit builds them asynchronously. */
+  buildTime = () => 0;
 
   readonly create = vi.fn(async (options: Record<string, unknown>) => {
+    const time = this.buildTime();
+    if (time > 0) {
+      await new Promise((resolve) => setTimeout(resolve, time));
+    }
     let settle!: (detail: Detail) => void;
     const closed = new Promise<Detail>((resolve) => (settle = resolve));
     const overlay: Overlay = {
       options,
       shown: false,
+      built: this.created.length,
       settle: (detail) => {
         this.stack.splice(this.stack.indexOf(overlay), 1);
         settle(detail);
@@ -54,6 +63,7 @@ class FakeOverlays {
       present: async () => {
         overlay.shown = true;
         this.stack.push(overlay);
+        this.stack.sort((a, b) => a.built - b.built);
       },
       onDidDismiss: () => closed,
     };
@@ -292,6 +302,23 @@ describe('ModalService', () => {
     await service.close();
     await settle();
     expect(first.done).toBe(true);
+  });
+
+  it('stacks congratulations opened together in the order they were opened, however long each takes to build', async () => {
+    const types: BadgeType[] = ['type_global', 'type_health', 'type_survey'];
+    modals.buildTime = () => Math.random() * 6;
+    for (let round = 0; round < 30; round++) {
+      const opened = types.map((type) => track(service.gameCongrats('success_badge', { type, level: 2 })));
+      await vi.waitFor(() => expect(modals.stack).toHaveLength(types.length));
+      expect(modals.stack.map((overlay) => overlay.options['componentProps'])).toMatchObject(
+        types.map((type) => ({ badgeModel: { type } })),
+      );
+
+      for (let open = types.length; open > 0; open--) {
+        await service.close();
+      }
+      await vi.waitFor(() => expect(opened.every((congratulation) => congratulation.done)).toBe(true));
+    }
   });
 
   it('passes the streak length to the congratulation', async () => {

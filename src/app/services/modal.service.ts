@@ -1,10 +1,13 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AppModalController } from './modal-controller';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AppModalController } from './modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Badge } from '../models/badge';
 import type { EvolutionEvent } from '../modals/evolution-event-modal/evolution-event-modal.component';
+import type { SymptomOption } from '../modals/evolution-symptome-filter-modal/evolution-symptome-filter-modal.component';
+import type { CongratsType } from '../modals/game-congrats/game-congrats.component';
+import { badgeFamily } from '../modals/progress-infos/badge-families';
 import { BiometricEnumTest } from '../shared/enums/biometric.enum';
 import { LoginService } from './login.service';
 import { NavigationService } from './navigation.service';
@@ -19,13 +22,7 @@ export interface ActionChoice {
   action: 'edit' | 'remove';
 }
 
-/** One symptom offered by the symptom filter. */
-export interface SymptomOption {
-  id: string;
-  label: string;
-}
-
-export type CongratsType = 'success_badge' | 'success_using';
+export type { CongratsType, SymptomOption };
 
 interface DialogOptions {
   /** Presentation class put on the dialog's outer element. */
@@ -41,20 +38,37 @@ interface DialogOptions {
   sheet?: boolean;
 }
 
+/** An overlay of the kit once built: a dialog or an action sheet. */
+interface Overlay {
+  present(): Promise<void>;
+  onDidDismiss(): Promise<{ data?: unknown }>;
+}
+
 interface SheetButton<T> {
   key: string;
   role: 'selected' | 'destructive';
   data: T;
 }
 
-/** Opens every dialog and action sheet of the app and hands back the value each closed with. */
+/**
+ * Opens every dialog and action sheet of the app and hands back the value each closed with.
+ * The kit's overlay controllers and the dialogs arrive with the first opening that needs them.
+ */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalController = inject(AppModalController);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(NavigationService);
+
+  private modalController?: Promise<AppModalController>;
+  private actionSheetController?: Promise<ActionSheetController>;
+  /**
+   * Settles once the latest opening has been shown. Each opening waits for it before it builds
+   * its overlay, and the kit stacks overlays in the order they are built: so whatever order the
+   * dialogs' code arrives in, a later opening always lies over the earlier ones.
+   */
+  private line: Promise<unknown> = Promise.resolve();
 
   /** Closes the topmost dialog with no value. */
   close(): Promise<boolean> {
@@ -62,72 +76,102 @@ export class ModalService {
   }
 
   /** Closes the topmost dialog with `data`; false when no dialog is open (a second tap while one closes). */
-  dismiss(data?: unknown): Promise<boolean> {
-    return this.modalController.dismiss(data).catch(() => false);
+  async dismiss(data?: unknown): Promise<boolean> {
+    const { DialogHandle } = await import('../modals/dialog-handle');
+    return this.injector.get(DialogHandle).dismiss(data);
   }
 
   async quizzNalvi(): Promise<void> {
-    const { QuizzNalviModalComponent } = await import('../modals/quizz-nalvi-modal/quizz-nalvi-modal.component');
-    const value = await this.openAndWait(QuizzNalviModalComponent, {
-      style: 'quizzNalviModal',
-      backdrop: false,
-      name: 'modal_quizz_nalvi_continue_p',
-    });
+    const value = await this.openAndWait(
+      () =>
+        import('../modals/quizz-nalvi-modal/quizz-nalvi-modal.component').then(
+          (m) => m.QuizzNalviModalComponent,
+        ),
+      {
+        style: 'quizzNalviModal',
+        backdrop: false,
+        name: 'modal_quizz_nalvi_continue_p',
+      },
+    );
     if (value === 'complete') {
       await this.navigation.goOn('profile-infos-biometric-quizz');
     }
   }
 
   async agendaInstruction(): Promise<void> {
-    const { AgendaInstructionsModalComponent } = await import(
-      '../modals/agenda-instructions-modal/agenda-instructions-modal.component'
+    await this.openAndWait(
+      () =>
+        import('../modals/agenda-instructions-modal/agenda-instructions-modal.component').then(
+          (m) => m.AgendaInstructionsModalComponent,
+        ),
+      {
+        style: 'instructionModal',
+        backdrop: false,
+        name: 'agenda_instruction_modal_title',
+      },
     );
-    await this.openAndWait(AgendaInstructionsModalComponent, {
-      style: 'instructionModal',
-      backdrop: false,
-      name: 'agenda_instruction_modal_title',
-    });
   }
 
   evolutionFilter(mode: string): Promise<ModeChoice | undefined> {
     const role = (own: string) => (mode === own ? 'selected' : 'destructive');
     return this.actionSheet<ModeChoice>('bottom_bar_evolution', undefined, [
-      { key: 'evolution_filter_symptomes', role: role('mode_symptom'), data: { mode: 'mode_symptom' } },
-      { key: 'evolution_filter_questionnaires', role: role('mode_survey'), data: { mode: 'mode_survey' } },
+      {
+        key: 'evolution_filter_symptomes',
+        role: role('mode_symptom'),
+        data: { mode: 'mode_symptom' },
+      },
+      {
+        key: 'evolution_filter_questionnaires',
+        role: role('mode_survey'),
+        data: { mode: 'mode_survey' },
+      },
     ]);
   }
 
   async evolutionEvent(events: EvolutionEvent[]): Promise<void> {
-    const { EvolutionEventModalComponent } = await import(
-      '../modals/evolution-event-modal/evolution-event-modal.component'
+    await this.openAndWait(
+      () =>
+        import('../modals/evolution-event-modal/evolution-event-modal.component').then(
+          (m) => m.EvolutionEventModalComponent,
+        ),
+      {
+        style: 'EvolutionFilterModal',
+        backdrop: true,
+        inputs: { events },
+        name: 'evolution_filter_modal_events',
+        sheet: true,
+      },
     );
-    await this.openAndWait(EvolutionEventModalComponent, {
-      style: 'EvolutionFilterModal',
-      backdrop: true,
-      inputs: { events },
-      name: 'evolution_filter_modal_events',
-      sheet: true,
-    });
   }
 
-  async evolutionSymptomefilter(listSymptomes: SymptomOption[], selected: string[]): Promise<string[] | undefined> {
-    const { EvolutionSymptomeFilterModalComponent } = await import(
-      '../modals/evolution-symptome-filter-modal/evolution-symptome-filter-modal.component'
+  async evolutionSymptomefilter(
+    listSymptomes: SymptomOption[],
+    selected: string[],
+  ): Promise<string[] | undefined> {
+    const value = await this.openAndWait(
+      () =>
+        import('../modals/evolution-symptome-filter-modal/evolution-symptome-filter-modal.component').then(
+          (m) => m.EvolutionSymptomeFilterModalComponent,
+        ),
+      {
+        style: 'fullScreenModal',
+        backdrop: true,
+        inputs: { listSymptomes, selected },
+        name: 'evolution_filter_symptomes',
+      },
     );
-    const value = await this.openAndWait(EvolutionSymptomeFilterModalComponent, {
-      style: 'fullScreenModal',
-      backdrop: true,
-      inputs: { listSymptomes, selected },
-      name: 'evolution_filter_symptomes',
-    });
-    return Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string') : undefined;
+    return Array.isArray(value)
+      ? value.filter((key): key is string => typeof key === 'string')
+      : undefined;
   }
 
   /** Log-out confirmation; completes once shown and signs out when it is confirmed. */
   async deconexion(): Promise<void> {
-    const { DeconexionModalComponent } = await import('../modals/deconexion-modal/deconexion-modal.component');
     await this.openAndContinue(
-      DeconexionModalComponent,
+      () =>
+        import('../modals/deconexion-modal/deconexion-modal.component').then(
+          (m) => m.DeconexionModalComponent,
+        ),
       { style: 'alerteModal', backdrop: true, name: 'button_disconnection' },
       async (value) => {
         if (value) {
@@ -140,9 +184,11 @@ export class ModalService {
 
   /** Leave confirmation of the health questionnaire; completes once shown and opens the profile when confirmed. */
   async surrender(): Promise<void> {
-    const { SurrenderModalComponent } = await import('../modals/surrender-modal/surrender-modal.component');
     await this.openAndContinue(
-      SurrenderModalComponent,
+      () =>
+        import('../modals/surrender-modal/surrender-modal.component').then(
+          (m) => m.SurrenderModalComponent,
+        ),
       { style: 'alerteModal', backdrop: true, name: 'surrender_modal_h1' },
       async (value) => {
         if (value) {
@@ -157,51 +203,76 @@ export class ModalService {
   }
 
   alerteRemoveVocal(): Promise<string | undefined> {
-    return this.alerte({ title: 'alerte_remove_h1', text: 'alerte_remove_p', btnLabel: 'button_confirm' });
+    return this.alerte({
+      title: 'alerte_remove_h1',
+      text: 'alerte_remove_p',
+      btnLabel: 'button_confirm',
+    });
   }
 
   async diagnostic(): Promise<BiometricEnumTest | undefined> {
-    const { DiagnosticModalComponent } = await import('../modals/diagnostic-modal/diagnostic-modal.component');
-    const value = await this.openAndWait(DiagnosticModalComponent, {
-      style: 'diagnosticModal',
-      backdrop: true,
-      name: 'infection_test_label',
-    });
+    const value = await this.openAndWait(
+      () =>
+        import('../modals/diagnostic-modal/diagnostic-modal.component').then(
+          (m) => m.DiagnosticModalComponent,
+        ),
+      {
+        style: 'diagnosticModal',
+        backdrop: true,
+        name: 'infection_test_label',
+      },
+    );
     return Object.values(BiometricEnumTest).find((test) => test === value);
   }
 
   async exportConfirm(): Promise<string | undefined> {
-    const { ProfileExportConfirmModalComponent } = await import(
-      '../modals/profile-export-confirm-modal/profile-export-confirm-modal.component'
+    return this.text(
+      await this.openAndWait(
+        () =>
+          import('../modals/profile-export-confirm-modal/profile-export-confirm-modal.component').then(
+            (m) => m.ProfileExportConfirmModalComponent,
+          ),
+        this.confirmOptions('exportModal', 'modal_export_result_title'),
+      ),
     );
-    return this.text(await this.openAndWait(ProfileExportConfirmModalComponent, this.confirmOptions('exportModal', 'modal_export_result_title')));
   }
 
   async exportDataConfirm(): Promise<string | undefined> {
-    const { ProfileExportDataConfirmModalComponent } = await import(
-      '../modals/profile-export-data-confirm-modal/profile-export-data-confirm-modal.component'
-    );
     return this.text(
-      await this.openAndWait(ProfileExportDataConfirmModalComponent, this.confirmOptions('exportModal', 'modal_export_data_title')),
+      await this.openAndWait(
+        () =>
+          import('../modals/profile-export-data-confirm-modal/profile-export-data-confirm-modal.component').then(
+            (m) => m.ProfileExportDataConfirmModalComponent,
+          ),
+        this.confirmOptions('exportModal', 'modal_export_data_title'),
+      ),
     );
   }
 
   async profileDeleteConfirm(): Promise<string | undefined> {
-    const { ProfileDeleteConfirmModalComponent } = await import(
-      '../modals/profile-delete-confirm-modal/profile-delete-confirm-modal.component'
+    return this.text(
+      await this.openAndWait(
+        () =>
+          import('../modals/profile-delete-confirm-modal/profile-delete-confirm-modal.component').then(
+            (m) => m.ProfileDeleteConfirmModalComponent,
+          ),
+        this.confirmOptions('alerteModal', 'modal_delete_account_title'),
+      ),
     );
-    return this.text(await this.openAndWait(ProfileDeleteConfirmModalComponent, this.confirmOptions('alerteModal', 'modal_delete_account_title')));
   }
 
   async quizzVocalTuto(): Promise<string | undefined> {
-    const { QuizzVocalTutoModalComponent } = await import(
-      '../modals/quizz-vocal-tuto-modal/quizz-vocal-tuto-modal.component'
+    const value = await this.openAndWait(
+      () =>
+        import('../modals/quizz-vocal-tuto-modal/quizz-vocal-tuto-modal.component').then(
+          (m) => m.QuizzVocalTutoModalComponent,
+        ),
+      {
+        style: 'fullScreenModal',
+        backdrop: false,
+        name: 'quizz_vocals_tuto_s1_h1',
+      },
     );
-    const value = await this.openAndWait(QuizzVocalTutoModalComponent, {
-      style: 'fullScreenModal',
-      backdrop: false,
-      name: 'quizz_vocals_tuto_s1_h1',
-    });
     return this.text(value);
   }
 
@@ -219,61 +290,101 @@ export class ModalService {
   }
 
   async gameCongrats(type: CongratsType, badgeModel?: Badge, daysActiviy?: number): Promise<void> {
-    const { GameCongratsComponent } = await import('../modals/game-congrats/game-congrats.component');
-    await this.openAndWait(GameCongratsComponent, {
-      style: 'bravoBadgeModal',
-      backdrop: true,
-      inputs: { type, badgeModel, daysActiviy: daysActiviy ?? 0 },
-      // "Bravo !" is the same in every language.
-      name: type === 'success_using' ? 'Bravo !' : 'modal_congrat_congrats',
-    });
+    await this.openAndWait(
+      () =>
+        import('../modals/game-congrats/game-congrats.component').then(
+          (m) => m.GameCongratsComponent,
+        ),
+      {
+        style: 'bravoBadgeModal',
+        backdrop: true,
+        inputs: { type, badgeModel, daysActiviy: daysActiviy ?? 0 },
+        // "Bravo !" is the same in every language.
+        name: type === 'success_using' ? 'Bravo !' : 'modal_congrat_congrats',
+      },
+    );
   }
 
   /** Badge family detail; completes once shown. */
   async gameInfos(badgeData: Badge): Promise<void> {
-    const { ProgressInfosComponent, badgeFamily } = await import('../modals/progress-infos/progress-infos.component');
     await this.openAndContinue(
-      ProgressInfosComponent,
-      { style: 'badgeModal', backdrop: true, inputs: { badgeData }, name: badgeFamily(badgeData.type)?.titleKey ?? '' },
+      () =>
+        import('../modals/progress-infos/progress-infos.component').then(
+          (m) => m.ProgressInfosComponent,
+        ),
+      {
+        style: 'badgeModal',
+        backdrop: true,
+        inputs: { badgeData },
+        name: badgeFamily(badgeData.type)?.titleKey ?? '',
+      },
       () => undefined,
     );
   }
 
   async satisfaction(): Promise<void> {
-    const { SatisfactionModalComponent } = await import('../modals/satisfaction-modal/satisfaction-modal.component');
-    await this.openAndWait(SatisfactionModalComponent, this.placeholderOptions('Satisfaction'));
+    await this.openAndWait(
+      () =>
+        import('../modals/satisfaction-modal/satisfaction-modal.component').then(
+          (m) => m.SatisfactionModalComponent,
+        ),
+      this.placeholderOptions('Satisfaction'),
+    );
   }
 
   async editEvent(): Promise<void> {
-    const { EditEventModalComponent } = await import('../modals/edit-event-modal/edit-event-modal.component');
-    await this.openAndWait(EditEventModalComponent, this.placeholderOptions('Edit-event-modal works!'));
+    await this.openAndWait(
+      () =>
+        import('../modals/edit-event-modal/edit-event-modal.component').then(
+          (m) => m.EditEventModalComponent,
+        ),
+      this.placeholderOptions('Edit-event-modal works!'),
+    );
   }
 
   async remove(): Promise<void> {
-    const { RemoveModalComponent } = await import('../modals/remove-modal/remove-modal.component');
-    await this.openAndWait(RemoveModalComponent, this.placeholderOptions('Remove-modal works!'));
+    await this.openAndWait(
+      () =>
+        import('../modals/remove-modal/remove-modal.component').then((m) => m.RemoveModalComponent),
+      this.placeholderOptions('Remove-modal works!'),
+    );
   }
 
   async quizzStop(): Promise<void> {
-    const { QuizzStopModalComponent } = await import('../modals/quizz-stop-modal/quizz-stop-modal.component');
-    await this.openAndWait(QuizzStopModalComponent, this.placeholderOptions('Quizz-stop-modal works!'));
+    await this.openAndWait(
+      () =>
+        import('../modals/quizz-stop-modal/quizz-stop-modal.component').then(
+          (m) => m.QuizzStopModalComponent,
+        ),
+      this.placeholderOptions('Quizz-stop-modal works!'),
+    );
   }
 
   async quizzConfirmRemoveVocal(): Promise<void> {
-    const { QuizzConfirmRemoveVocalModalComponent } = await import(
-      '../modals/quizz-confirm-remove-vocal-modal/quizz-confirm-remove-vocal-modal.component'
+    await this.openAndWait(
+      () =>
+        import('../modals/quizz-confirm-remove-vocal-modal/quizz-confirm-remove-vocal-modal.component').then(
+          (m) => m.QuizzConfirmRemoveVocalModalComponent,
+        ),
+      this.placeholderOptions('Quizz-confirm-remove-vocal-modal works!'),
     );
-    await this.openAndWait(QuizzConfirmRemoveVocalModalComponent, this.placeholderOptions('Quizz-confirm-remove-vocal-modal works!'));
   }
 
-  private async alerte(inputs: { title: string; text: string; btnLabel?: string }): Promise<string | undefined> {
-    const { AlerteModalComponent } = await import('../modals/alerte-modal/alerte-modal.component');
-    const value = await this.openAndWait(AlerteModalComponent, {
-      style: 'alerteModal',
-      backdrop: true,
-      inputs,
-      name: inputs.title,
-    });
+  private async alerte(inputs: {
+    title: string;
+    text: string;
+    btnLabel?: string;
+  }): Promise<string | undefined> {
+    const value = await this.openAndWait(
+      () =>
+        import('../modals/alerte-modal/alerte-modal.component').then((m) => m.AlerteModalComponent),
+      {
+        style: 'alerteModal',
+        backdrop: true,
+        inputs,
+        name: inputs.title,
+      },
+    );
     return this.text(value);
   }
 
@@ -290,51 +401,85 @@ export class ModalService {
     return typeof value === 'string' ? value : undefined;
   }
 
-  private create(component: Type<unknown>, options: DialogOptions) {
-    return this.modalController.create({
+  /** Builds a dialog with the kit's modal controller, which is loaded with the first dialog. */
+  private async create(component: Type<unknown>, options: DialogOptions): Promise<Overlay> {
+    this.modalController ??= import('./modal-controller').then((m) =>
+      this.injector.get(m.AppModalController),
+    );
+    return (await this.modalController).create({
       component,
       cssClass: options.style,
       backdropDismiss: options.backdrop,
       componentProps: options.inputs ?? {},
-      htmlAttributes: options.name ? { 'aria-label': this.translate.instant(options.name) } : undefined,
+      htmlAttributes: options.name
+        ? { 'aria-label': this.translate.instant(options.name) }
+        : undefined,
       ...(options.sheet ? { breakpoints: [0, 0.5, 1], initialBreakpoint: 0.5, handle: false } : {}),
     });
   }
 
+  /**
+   * Builds and shows an overlay once the openings before it have been shown, and completes
+   * with it once it is shown. `closed` is called before it shows, with what it closes with.
+   */
+  private inTurn(
+    build: () => Promise<Overlay>,
+    closed: (value: unknown) => unknown = () => undefined,
+  ): Promise<Overlay> {
+    const shown = this.line.then(async () => {
+      const overlay = await build();
+      void overlay.onDidDismiss().then(({ data }) => closed(data));
+      await overlay.present();
+      return overlay;
+    });
+    this.line = shown.catch(() => undefined);
+    return shown;
+  }
+
   /** Shows the dialog and completes with the value it closed with. */
-  private async openAndWait(component: Type<unknown>, options: DialogOptions): Promise<unknown> {
-    const modal = await this.create(component, options);
-    await modal.present();
+  private async openAndWait(
+    load: () => Promise<Type<unknown>>,
+    options: DialogOptions,
+  ): Promise<unknown> {
+    const component = load();
+    const modal = await this.inTurn(async () => this.create(await component, options));
     const { data } = await modal.onDidDismiss();
     return data;
   }
 
   /** Shows the dialog and completes at once; `onClosed` runs later with the closing value. */
   private async openAndContinue(
-    component: Type<unknown>,
+    load: () => Promise<Type<unknown>>,
     options: DialogOptions,
     onClosed: (value: unknown) => unknown,
   ): Promise<void> {
-    const modal = await this.create(component, options);
-    void modal.onDidDismiss().then(({ data }) => onClosed(data));
-    await modal.present();
+    const component = load();
+    await this.inTurn(async () => this.create(await component, options), onClosed);
   }
 
-  private async actionSheet<T>(header: string, subHeader: string | undefined, buttons: SheetButton<T>[]): Promise<T | undefined> {
-    const sheetButtons: ActionSheetButton<T>[] = buttons.map((button) => ({
-      text: this.translate.instant(button.key),
-      role: button.role,
-      data: button.data,
-    }));
-    const sheet = await this.actionSheetController.create({
-      header: this.translate.instant(header),
-      subHeader: subHeader ? this.translate.instant(subHeader) : subHeader,
-      cssClass: 'defaultAction',
-      mode: 'md',
-      buttons: sheetButtons,
-    });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<T>();
-    return data ?? undefined;
+  private async actionSheet<T>(
+    header: string,
+    subHeader: string | undefined,
+    buttons: SheetButton<T>[],
+  ): Promise<T | undefined> {
+    this.actionSheetController ??= import('@ionic/angular/action-sheet-controller').then((m) =>
+      this.injector.get(m.ActionSheetController),
+    );
+    const controller = this.actionSheetController;
+    const sheet = await this.inTurn(async () =>
+      (await controller).create({
+        header: this.translate.instant(header),
+        subHeader: subHeader ? this.translate.instant(subHeader) : subHeader,
+        cssClass: 'defaultAction',
+        mode: 'md',
+        buttons: buttons.map((button): ActionSheetButton<T> => ({
+          text: this.translate.instant(button.key),
+          role: button.role,
+          data: button.data,
+        })),
+      }),
+    );
+    const { data } = await sheet.onDidDismiss();
+    return buttons.find((button) => button.data === data)?.data;
   }
 }

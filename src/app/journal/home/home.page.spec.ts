@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { HomeLayoutPage } from '../../home/layout.page';
 import {
   Badge,
@@ -85,9 +86,11 @@ describe('HomePage', () => {
   let resourcesReply: () => Observable<ResourceList>;
   let badgeApi: BadgeApi;
   let storage: StorageService;
+  let tabOutlet: Subject<{ enteringView: { element: HTMLElement }; tabSwitch: boolean }>;
 
   beforeEach(() => {
     localStorage.clear();
+    tabOutlet = new Subject();
     calls = [];
     congratulated = [];
     badgeReply = () => of(badges(['type_global', 1]));
@@ -158,6 +161,7 @@ describe('HomePage', () => {
           },
         },
         { provide: NotificationListenService, useValue: { hasNotifications: signal(true) } },
+        { provide: IonRouterOutlet, useValue: { stackWillChange: tabOutlet } },
         { provide: LocaleSwitcherService, useValue: { getLocale: () => 'en-US', getLangProp: () => undefined } },
       ],
     });
@@ -171,9 +175,14 @@ describe('HomePage', () => {
     return { fixture, page: fixture.componentInstance, element, text };
   }
 
-  function enter(view: { fixture: ComponentFixture<HomePage>; page: HomePage }): void {
-    view.page.ionViewWillEnter();
+  /** The tab outlet shows a page: this one, or another tab's. */
+  function activate(view: { fixture: ComponentFixture<HomePage> }, element: HTMLElement): void {
+    tabOutlet.next({ enteringView: { element }, tabSwitch: false });
     view.fixture.detectChanges();
+  }
+
+  function enter(view: { fixture: ComponentFixture<HomePage> }): void {
+    activate(view, view.fixture.nativeElement);
   }
 
   const tags = (element: HTMLElement, ...names: string[]) => names.filter((name) => element.querySelector(name) !== null);
@@ -244,12 +253,50 @@ describe('HomePage', () => {
   });
 
   describe('entry', () => {
-    it('reloads the resources (3 from 0), then the badges, on every entry', () => {
+    it('reloads the resources (3 from 0), then the badges, each time the tab outlet shows the page', () => {
       const view = open();
       expect(calls).toEqual([]);
       enter(view);
+      // another tab shown, then this one again
+      activate(view, document.createElement('app-agenda'));
       enter(view);
       expect(calls).toEqual(['resources 3 0', 'badges', 'resources 3 0', 'badges']);
+    });
+
+    it('shows the reply to the latest entry only, whatever order the replies arrive in', () => {
+      const replies: Subject<ResourceList>[] = [];
+      resourcesReply = () => {
+        const reply = new Subject<ResourceList>();
+        replies.push(reply);
+        return reply;
+      };
+      const view = open();
+      enter(view);
+      enter(view);
+      replies[1].next({ data: [{ title: 'Latest', resources: [] }] });
+      replies[0].next({ data: [{ title: 'Earlier', resources: [] }] });
+      view.fixture.detectChanges();
+      expect([...view.element.querySelectorAll('.category')].map((title) => title.textContent)).toEqual(['Latest']);
+    });
+
+    it('a badge reply that arrives after the page is gone congratulates no one and keeps the snapshot', () => {
+      const snapshot = JSON.stringify(badges(['type_global', 1]));
+      localStorage.setItem(BADGE_SNAPSHOT_KEY, snapshot);
+      const reply = new Subject<BadgeProfile>();
+      badgeReply = () => reply;
+      const view = open();
+      enter(view);
+      view.fixture.destroy();
+      reply.next(badges(['type_global', 2]));
+      expect(congratulated).toEqual([]);
+      expect(localStorage.getItem(BADGE_SNAPSHOT_KEY)).toBe(snapshot);
+    });
+
+    it('stops following the tab outlet once destroyed', () => {
+      const view = open();
+      view.fixture.destroy();
+      tabOutlet.next({ enteringView: { element: view.element }, tabSwitch: false });
+      expect(calls).toEqual([]);
     });
 
     it('right after a password sign-in (no snapshot) opens no congratulation and keeps the reply as snapshot', () => {

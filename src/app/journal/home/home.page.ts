@@ -1,7 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, HostListener, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, filter } from 'rxjs';
 import { A11y } from 'swiper/modules';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { RessourceBlockComponent } from '../../components/ressource-block/ressource-block.component';
@@ -87,20 +90,42 @@ export class HomePage {
   readonly profileIncomplete = computed(() => this.home.biometricProfile()?.completed !== true);
   readonly globalBadge = computed(() => this.getBadgeDataByKey('type_global'));
 
+  /** The requests of the latest entry: the next entry replaces them, and they end with the page. */
+  private resourcesRequest = new Subscription();
+  private badgeRequest = new Subscription();
+
+  constructor() {
+    // The tab outlet activates this page on every road to it: the first visit, a tab switch and
+    // a return from a full-screen page (by its own button or the browser's back), the last of
+    // which the kit's page-entry event misses, as it fires for the tab shell only. Once per entry.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    inject(IonRouterOutlet)
+      .stackWillChange.pipe(
+        filter(({ enteringView }) => enteringView.element === host),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.enter());
+    inject(DestroyRef).onDestroy(() => {
+      this.resourcesRequest.unsubscribe();
+      this.badgeRequest.unsubscribe();
+    });
+  }
+
   @HostListener('window:resize')
   onResize(): void {
     this.width.set(window.innerWidth);
   }
 
   /** Each time the page becomes the visible one. */
-  ionViewWillEnter(): void {
+  enter(): void {
     this.now.set(new Date());
     this.initResources();
     this.refreshBadge();
   }
 
   initResources(): void {
-    this.apiService.resourcesApi.getResources(3, 0).subscribe({
+    this.resourcesRequest.unsubscribe();
+    this.resourcesRequest = this.apiService.resourcesApi.getResources(3, 0).subscribe({
       next: (reply) => this.resourceCategories.set(reply?.data ?? []),
       // The section stays as it was.
       error: () => undefined,
@@ -108,7 +133,8 @@ export class HomePage {
   }
 
   refreshBadge(): void {
-    this.apiService.badgeApi.get().subscribe({
+    this.badgeRequest.unsubscribe();
+    this.badgeRequest = this.apiService.badgeApi.get().subscribe({
       next: (profile) => {
         this.badgeProfile.set(profile);
         for (const badge of this.apiService.badgeApi.hasNewBadge(profile)) {

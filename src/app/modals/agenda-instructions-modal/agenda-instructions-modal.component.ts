@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 
 /** Legend of the month calendar. */
 @Component({
@@ -25,7 +25,7 @@ import { ModalService } from '../../services/modal.service';
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar class="dialog-buttons">
-        <ion-button expand="block" shape="round" (click)="modalService.close()">
+        <ion-button expand="block" shape="round" (click)="dialog.close()">
           {{ 'agenda_instruction_modal_button' | translate }}
         </ion-button>
       </ion-toolbar>
@@ -41,7 +41,7 @@ import { ModalService } from '../../services/modal.service';
   `,
 })
 export class AgendaInstructionsModalComponent {
-  readonly modalService = inject(ModalService);
+  readonly dialog = inject(DialogHandle);
   readonly rows = [
     { icon: 'agenda_emotions.svg', text: 'agenda_instruction_modal_emotions' },
     { icon: 'agenda_aucune_donnee.svg', text: 'agenda_instruction_modal_aucune_donne' },

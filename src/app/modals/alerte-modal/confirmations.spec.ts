@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { DeconexionModalComponent } from '../deconexion-modal/deconexion-modal.component';
 import { ProfileDeleteConfirmModalComponent } from '../profile-delete-confirm-modal/profile-delete-confirm-modal.component';
 import { ProfileExportConfirmModalComponent } from '../profile-export-confirm-modal/profile-export-confirm-modal.component';
@@ -17,7 +17,7 @@ describe('confirmation dialogs', () => {
     const dismiss = vi.fn();
     const close = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: ModalService, useValue: { dismiss, close } }],
+      providers: [provideTranslateService(), { provide: DialogHandle, useValue: { dismiss, close } }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);

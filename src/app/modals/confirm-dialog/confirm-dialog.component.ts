@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 
 /** Layout shared by the confirmations: heading, optional paragraph, main button and Cancel. */
 @Component({
@@ -20,10 +20,10 @@ import { ModalService } from '../../services/modal.service';
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar class="dialog-buttons">
-        <ion-button expand="block" shape="round" (click)="modalService.dismiss(value())">
+        <ion-button expand="block" shape="round" (click)="dialog.dismiss(value())">
           {{ confirmLabel() | translate }}
         </ion-button>
-        <ion-button expand="block" shape="round" fill="outline" (click)="modalService.close()">
+        <ion-button expand="block" shape="round" fill="outline" (click)="dialog.close()">
           {{ 'button_cancel' | translate }}
         </ion-button>
       </ion-toolbar>
@@ -38,7 +38,7 @@ import { ModalService } from '../../services/modal.service';
   `,
 })
 export class ConfirmDialogComponent {
-  readonly modalService = inject(ModalService);
+  readonly dialog = inject(DialogHandle);
   /** Translation keys of the texts. */
   readonly heading = input.required<string>();
   readonly paragraph = input<string>();

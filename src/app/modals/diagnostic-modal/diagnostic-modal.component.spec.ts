@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { DiagnosticModalComponent } from './diagnostic-modal.component';
 
 describe('DiagnosticModalComponent', () => {
   function open() {
     const dismiss = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: ModalService, useValue: { dismiss, close: vi.fn() } }],
+      providers: [provideTranslateService(), { provide: DialogHandle, useValue: { dismiss, close: vi.fn() } }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);

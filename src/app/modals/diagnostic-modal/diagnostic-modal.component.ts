@@ -6,7 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChoiceButtonComponent, ChoiceResult } from '../../components/choice-button/choice-button.component';
 import { BiometricEnumTest, getTestItems } from '../../shared/enums';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 
 /** Picker of the type of a COVID test. */
 @Component({
@@ -23,7 +23,7 @@ import { ModalService } from '../../services/modal.service';
           expand="block"
           shape="round"
           [disabled]="!selectedDiagnostic()"
-          (click)="modalService.dismiss(selectedDiagnostic())"
+          (click)="dialog.dismiss(selectedDiagnostic())"
         >
           {{ 'button_valid' | translate }}
         </ion-button>
@@ -36,7 +36,7 @@ import { ModalService } from '../../services/modal.service';
   `,
 })
 export class DiagnosticModalComponent {
-  readonly modalService = inject(ModalService);
+  readonly dialog = inject(DialogHandle);
   readonly diagnotics = getTestItems();
   readonly selectedDiagnostic = signal<BiometricEnumTest | undefined>(undefined);
 

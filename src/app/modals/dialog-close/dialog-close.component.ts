@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 
 /** The cross that closes the topmost dialog with no value. */
 @Component({
@@ -12,14 +12,14 @@ import { ModalService } from '../../services/modal.service';
   imports: [IonButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-button fill="clear" shape="round" [attr.aria-label]="'button_close' | translate" (click)="modalService.close()">
+    <ion-button fill="clear" shape="round" [attr.aria-label]="'button_close' | translate" (click)="dialog.close()">
       <ion-icon slot="icon-only" name="close" aria-hidden="true" />
     </ion-button>
   `,
   styles: `ion-button { margin: 0; min-width: 44px; min-height: 44px; }`,
 })
 export class DialogCloseComponent {
-  readonly modalService = inject(ModalService);
+  readonly dialog = inject(DialogHandle);
 
   constructor() {
     addIcons({ close });

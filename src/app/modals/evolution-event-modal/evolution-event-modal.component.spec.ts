@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { EvolutionEvent, EvolutionEventModalComponent } from './evolution-event-modal.component';
 
 const LONG = 'x'.repeat(90);
 
 describe('EvolutionEventModalComponent', () => {
   function show(events: EvolutionEvent[]) {
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: ModalService, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: DialogHandle, useValue: {} }] });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);
     translate.use('en');

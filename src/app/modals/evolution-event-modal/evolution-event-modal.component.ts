@@ -9,7 +9,6 @@ import {
   getIconFromLifeEventType,
   getIconFromMedicalJournalType,
 } from '../../shared/enums';
-import { ModalService } from '../../services/modal.service';
 import { TextService } from '../../services/text.service';
 
 interface DayHeader {
@@ -31,7 +30,6 @@ export type EvolutionEvent =
   styleUrl: './evolution-event-modal.component.scss',
 })
 export class EvolutionEventModalComponent {
-  readonly modalService = inject(ModalService);
   readonly textService = inject(TextService);
   readonly medicalJournalTypeEnum = MedicalJournalTypeEnum;
   readonly medicalJournalEventEnum = MedicalJournalEventEnum;

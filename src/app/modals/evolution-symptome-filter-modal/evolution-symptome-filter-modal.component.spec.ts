@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { EvolutionSymptomeFilterModalComponent } from './evolution-symptome-filter-modal.component';
 
 const SYMPTOMS = [
@@ -14,7 +14,7 @@ describe('EvolutionSymptomeFilterModalComponent', () => {
     const dismiss = vi.fn();
     const close = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: ModalService, useValue: { dismiss, close } }],
+      providers: [provideTranslateService(), { provide: DialogHandle, useValue: { dismiss, close } }],
     });
     const fixture = TestBed.createComponent(EvolutionSymptomeFilterModalComponent);
     fixture.componentRef.setInput('listSymptomes', SYMPTOMS);

@@ -6,8 +6,14 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalService, SymptomOption } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
+
+/** One symptom offered by the symptom filter. */
+export interface SymptomOption {
+  id: string;
+  label: string;
+}
 
 /** Lets the user tick the symptoms to chart. */
 @Component({
@@ -18,7 +24,7 @@ import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
   styleUrl: './evolution-symptome-filter-modal.component.scss',
 })
 export class EvolutionSymptomeFilterModalComponent {
-  readonly modalService = inject(ModalService);
+  readonly dialog = inject(DialogHandle);
 
   /** Keys of the ticked symptoms, in the order they were ticked. */
   readonly selected = model<string[]>([]);

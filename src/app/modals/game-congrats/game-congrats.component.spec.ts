@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { Badge } from '../../models/badge';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { GameCongratsComponent } from './game-congrats.component';
 
 describe('GameCongratsComponent', () => {
@@ -16,7 +16,7 @@ describe('GameCongratsComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        { provide: ModalService, useValue: { close } },
+        { provide: DialogHandle, useValue: { close } },
       ],
     });
     const translate = TestBed.inject(TranslateService);

@@ -5,9 +5,11 @@ import { cachedAvatarPicture } from '../../components/avatar-message/avatar-pict
 import { Badge } from '../../models/badge';
 import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
 import { ApiService } from '../../services/api.service';
-import { CongratsType, ModalService } from '../../services/modal.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { StorageService } from '../../services/storage.service';
+
+/** A level just reached ("success_badge") or a run of days of use ("success_using"). */
+export type CongratsType = 'success_badge' | 'success_using';
 
 /** Congratulation for a badge level just reached, or for a run of days of use. */
 @Component({
@@ -58,7 +60,6 @@ import { StorageService } from '../../services/storage.service';
   `,
 })
 export class GameCongratsComponent implements OnInit {
-  readonly modalService = inject(ModalService);
   readonly badgeFolder = BADGE_IMAGE_FOLDER;
   readonly storage = inject(StorageService);
   readonly apiService = inject(ApiService);

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 
 /** Frame of the placeholder dialogs: a titled toolbar with Close, and one line of text. */
 @Component({
@@ -17,7 +17,7 @@ import { ModalService } from '../../services/modal.service';
       <ion-toolbar>
         <ion-title>{{ heading() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="modalService.close()">Close</ion-button>
+          <ion-button (click)="dialog.close()">Close</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -28,7 +28,7 @@ import { ModalService } from '../../services/modal.service';
   styles: `:host { display: contents; }`,
 })
 export class PlaceholderDialogComponent {
-  readonly modalService = inject(ModalService);
+  readonly dialog = inject(DialogHandle);
   readonly heading = input.required<string>();
   readonly text = input.required<string>();
 }

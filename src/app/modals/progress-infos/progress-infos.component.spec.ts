@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { Badge } from '../../models/badge';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { ProgressInfosComponent } from './progress-infos.component';
 
 describe('ProgressInfosComponent', () => {
@@ -15,7 +15,7 @@ describe('ProgressInfosComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        { provide: ModalService, useValue: { close: vi.fn() } },
+        { provide: DialogHandle, useValue: { close: vi.fn() } },
       ],
     });
     const translate = TestBed.inject(TranslateService);

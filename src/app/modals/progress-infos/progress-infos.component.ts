@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Badge } from '../../models/badge';
 import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
 import { ApiService } from '../../services/api.service';
-import { ModalService } from '../../services/modal.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { BADGE_LEVEL_KEYS, badgeFamily, levelCounter } from './badge-families';
 
@@ -53,7 +52,6 @@ interface LevelTile {
   `,
 })
 export class ProgressInfosComponent {
-  readonly modalService = inject(ModalService);
   readonly badgeFolder = BADGE_IMAGE_FOLDER;
   private readonly apiService = inject(ApiService);
 

@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { cachedAvatarPicture } from '../../components/avatar-message/avatar-picture';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { StorageService } from '../../services/storage.service';
 
 /** Invitation to complete the health profile. */
@@ -23,10 +23,10 @@ import { StorageService } from '../../services/storage.service';
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar class="dialog-buttons">
-        <ion-button expand="block" shape="round" (click)="modalService.dismiss('complete')">
+        <ion-button expand="block" shape="round" (click)="dialog.dismiss('complete')">
           {{ 'button_complete' | translate }}
         </ion-button>
-        <ion-button expand="block" shape="round" fill="outline" (click)="modalService.close()">
+        <ion-button expand="block" shape="round" fill="outline" (click)="dialog.close()">
           {{ 'button_later' | translate }}
         </ion-button>
       </ion-toolbar>
@@ -42,7 +42,7 @@ import { StorageService } from '../../services/storage.service';
   `,
 })
 export class QuizzNalviModalComponent {
-  readonly modalService = inject(ModalService);
+  readonly dialog = inject(DialogHandle);
   readonly storage = inject(StorageService);
   readonly avatar = cachedAvatarPicture(this.storage);
 }

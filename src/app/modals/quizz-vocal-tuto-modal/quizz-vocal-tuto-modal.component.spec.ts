@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { QuizzVocalTutoModalComponent } from './quizz-vocal-tuto-modal.component';
 
 describe('QuizzVocalTutoModalComponent', () => {
@@ -12,7 +12,7 @@ describe('QuizzVocalTutoModalComponent', () => {
     const dismiss = vi.fn();
     const close = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: ModalService, useValue: { dismiss, close } }],
+      providers: [provideTranslateService(), { provide: DialogHandle, useValue: { dismiss, close } }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle } from 'ionicons/icons';
 import { SwipperComponent } from '../../components/swipper/swipper.component';
-import { ModalService } from '../../services/modal.service';
+import { DialogHandle } from '../dialog-handle';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 
 /** Three tips for a good voice recording. */
@@ -23,7 +23,7 @@ import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
   styleUrl: './quizz-vocal-tuto-modal.component.scss',
 })
 export class QuizzVocalTutoModalComponent {
-  readonly modalService = inject(ModalService);
+  readonly dialog = inject(DialogHandle);
   readonly slides = [
     { picture: 'tuto-quiet-place.svg', heading: 'quizz_vocals_tuto_s1_h1', text: 'quizz_vocals_tuto_s1_p' },
     { picture: 'tuto-microphone.svg', heading: 'quizz_vocals_tuto_s2_h1', text: 'quizz_vocals_tuto_s2_p' },

@@ -1,7 +1,7 @@
 import { getApps, initializeApp } from 'firebase/app';
 import { deleteToken, getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
 import type { PushMessagingSettings } from '../../../environments/settings';
-import type { WebMessaging } from './web-push.adapter';
+import type { WebMessaging } from './push-adapter';
 
 /** Opens the cloud push client of the project. Loaded lazily: never part of the first download. */
 export async function openMessaging(settings: PushMessagingSettings): Promise<WebMessaging> {

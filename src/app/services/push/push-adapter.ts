@@ -1,8 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { shellPlatform } from '../shell-platform';
-import { ShellPushAdapter } from './shell-push.adapter';
-import { WebPushAdapter } from './web-push.adapter';
 
 /** A permission answer, as the browser words it. */
 export type PushPermission = 'granted' | 'denied' | 'default';
@@ -43,7 +39,10 @@ export interface PushAdapter {
   messages(): Observable<PushMessage>;
 }
 
-export const PUSH_ADAPTER = new InjectionToken<PushAdapter>('PushAdapter', {
-  providedIn: 'root',
-  factory: () => (shellPlatform() === 'web' ? inject(WebPushAdapter) : inject(ShellPushAdapter)),
-});
+/** The part of the cloud push client that the browser road uses. */
+export interface WebMessaging {
+  getToken(vapidKey: string, registration: ServiceWorkerRegistration): Promise<string>;
+  deleteToken(): Promise<unknown>;
+  /** Follows foreground messages; the returned function stops following. */
+  onMessage(next: (message: PushMessage) => void, error: (error: unknown) => void): () => void;
+}

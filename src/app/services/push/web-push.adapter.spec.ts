@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { PushMessage } from './push-adapter';
-import { WEB_MESSAGING_LOADER, WebMessaging, WebPushAdapter } from './web-push.adapter';
+import { PushMessage, WebMessaging } from './push-adapter';
+import { WEB_MESSAGING_LOADER, WebPushAdapter } from './web-push.adapter';
 
 /** The cloud push client as the adapter sees it once loaded. */
 class FakeMessaging implements WebMessaging {

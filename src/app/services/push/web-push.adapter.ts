@@ -1,15 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NEVER, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import type { PushAdapter, PushMessage, PushPermission } from './push-adapter';
-
-/** The part of the cloud push client that the browser road uses. */
-export interface WebMessaging {
-  getToken(vapidKey: string, registration: ServiceWorkerRegistration): Promise<string>;
-  deleteToken(): Promise<unknown>;
-  /** Follows foreground messages; the returned function stops following. */
-  onMessage(next: (message: PushMessage) => void, error: (error: unknown) => void): () => void;
-}
+import type { PushAdapter, PushMessage, PushPermission, WebMessaging } from './push-adapter';
 
 /** Loads the cloud push client. It is a chunk of its own, fetched only when first needed. */
 export const WEB_MESSAGING_LOADER = new InjectionToken<() => Promise<WebMessaging>>('WebMessagingLoader', {
