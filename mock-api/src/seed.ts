@@ -8,6 +8,8 @@ import { toneWav } from './wav.js';
 /** Confirmation code of the seeded account that still has to confirm its address. */
 export const PENDING_CODE = '482913';
 export const PENDING_EMAIL = 'nouveau@tirevo.test';
+/** A validated account without records, free to be deleted by a journey. */
+export const SPARE_EMAIL = 'second@tirevo.test';
 
 function newUser(store: Store, fields: Partial<User> & Pick<User, 'email' | 'password' | 'firstName' | 'lastName'>, createdAt: string): User {
   const user: User = {
@@ -243,5 +245,12 @@ export function seed(options: ServerOptions, now: Date): Store {
   });
   store.resources.push({ id: store.id(), categoryId: hidden.id, title: 'Non publié', description: 'Brouillon', link: 'https://example.org/brouillon', imageId: pictures[0]!.id, status: 'status_draft' });
 
+  // Created last, so that the records above keep their identifiers.
+  const spare = newUser(
+    store,
+    { email: SPARE_EMAIL, password: options.demoPassword, firstName: 'Sam', lastName: 'Leroy', avatar: 'avatar-4', validated: true },
+    addDays(today, -10),
+  );
+  store.biometrics.set(spare.id, {});
   return store;
 }

@@ -61,6 +61,26 @@ export const homeRoutes: Routes = [
     loadComponent: () => import('../profile/profile-help-faq/profile-help-faq.page').then((m) => m.ProfileHelpFaqPage),
   },
   {
+    path: 'profile-consents',
+    loadComponent: () => import('../profile/profile-consents/profile-consents.page').then((m) => m.ProfileConsentsPage),
+  },
+  {
+    path: 'profile-infos-biometric-quizz',
+    loadComponent: () =>
+      import('../profile/profile-infos-biometric-quizz/profile-infos-biometric-quizz.page').then(
+        (m) => m.ProfileInfosBiometricQuizzPage,
+      ),
+  },
+  {
+    path: 'profile-export',
+    loadComponent: () => import('../profile/profile-export/profile-export.page').then((m) => m.ProfileExportPage),
+  },
+  {
+    path: 'profile-delete-account',
+    loadComponent: () =>
+      import('../profile/profile-delete-account/profile-delete-account.page').then((m) => m.ProfileDeleteAccountPage),
+  },
+  {
     path: 'quizz-add-medical',
     loadComponent: () => import('../journal/medical/quizz-add-medical/quizz-add-medical.page').then((m) => m.QuizzAddMedicalPage),
   },

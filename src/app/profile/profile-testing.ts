@@ -18,6 +18,7 @@ export function fakeHome(log: string[], me: UserProfile | undefined = CACHED_USE
   const reload = (name: string) => () => void log.push(name);
   return {
     me: signal<UserProfile | undefined>(me),
+    refreshMe: reload('refreshMe'),
     refreshBiometricsMe: reload('refreshBiometricsMe'),
     refreshHealthMe: reload('refreshHealthMe'),
     refreshTodayMedicalJournal: reload('refreshTodayMedicalJournal'),

@@ -10,13 +10,13 @@ import {
   UserProfile,
   UserProfileChanges,
 } from '../../models/user-profile';
+import { FileDownload } from '../../shared/file-download';
 import { apiUrl, encoded, failWith, givenParams } from './api-request';
-
-/** How long the object address of a saved file is kept. */
-const DOWNLOAD_RELEASE_MS = 100;
 
 /** The signed-in user's own record and what hangs from it, and the push devices. */
 export class ProfileApi {
+  private readonly downloads = new FileDownload();
+
   constructor(private readonly http: HttpClient) {}
 
   getMe(): Observable<UserProfile> {
@@ -99,7 +99,7 @@ export class ProfileApi {
       .get(apiUrl('/api/v1/users/me/statistics/pdf'), { params, responseType: 'blob' })
       .subscribe({
         next: (bytes) =>
-          saveFile(
+          this.downloads.save(
             new Blob([bytes], { type: 'application/pdf' }),
             'EXPORT-' + start + '-' + end + '.pdf',
           ),
@@ -126,19 +126,4 @@ export class ProfileApi {
   removeDevice(token: string): Observable<unknown> {
     return this.http.delete(apiUrl('/api/v1/devices/' + encoded(token))).pipe(failWith('Delete'));
   }
-}
-
-/** Lets the browser download a document under a file name, then releases its object address. */
-function saveFile(file: Blob, fileName: string): void {
-  const address = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  setTimeout(() => {
-    URL.revokeObjectURL(address);
-    link.remove();
-  }, DOWNLOAD_RELEASE_MS);
 }
