@@ -278,13 +278,13 @@ test.describe('daily health entry', () => {
     await expect(footer(page).getByRole('button', { name: fr['button_next'] })).toBeEnabled();
 
     // While the take plays, the recorder waits; the playing take can be stopped.
-    await take.getByRole('button', { name: fr['button_start'] }).click();
-    const stop = take.getByRole('button', { name: fr['button_finish'] });
+    await take.getByRole('button', { name: fr['a11y_play_recording'] }).click();
+    const stop = take.getByRole('button', { name: fr['a11y_stop_playback'] });
     await expect(stop).toBeVisible();
     await expect(page.locator('button.record-button')).toBeDisabled();
     await expectAccessible(page);
     await stop.click();
-    await expect(take.getByRole('button', { name: fr['button_start'] })).toBeVisible();
+    await expect(take.getByRole('button', { name: fr['a11y_play_recording'] })).toBeVisible();
     await expect(page.locator('button.record-button')).toBeEnabled();
 
     // Cancelling the confirmation keeps the take; confirming deletes it on the server.
