@@ -270,12 +270,18 @@ test.describe('daily health entry', () => {
       .locator('app-record-vocal')
       .getByRole('button', { name: fr['button_start'], exact: true })
       .first();
+    // While the take records, the wizard neither moves on nor back.
+    const back = page.locator('ion-header').getByRole('button', { name: fr['button_prev'] });
     await recorder.click();
     await expect(page.getByRole('timer')).toHaveText('00:00:02');
+    await expect(footer(page).getByRole('button', { name: fr['button_next'] })).toBeDisabled();
+    await expect(footer(page).getByRole('button', { name: fr['button_pass'] })).toBeDisabled();
+    await expect(back).toBeDisabled();
     await page.getByRole('button', { name: fr['button_save'], exact: true }).click();
     const take = page.getByRole('group', { name: `${fr['home_vocals_h1']} 1` });
     await expect(take).toBeVisible();
     await expect(footer(page).getByRole('button', { name: fr['button_next'] })).toBeEnabled();
+    await expect(back).toBeEnabled();
 
     // While the take plays, the recorder waits; the playing take can be stopped.
     await take.getByRole('button', { name: fr['a11y_play_recording'] }).click();

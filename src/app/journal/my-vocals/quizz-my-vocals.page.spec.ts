@@ -49,6 +49,7 @@ describe('voice diary page', () => {
               healthMe.set(record);
             },
             refreshHealthMe: () => log.push('refreshHealthMe'),
+            refreshAgendaDay: (asked: string) => log.push(`refreshAgendaDay ${asked}`),
           },
         },
         {
@@ -237,7 +238,7 @@ describe('voice diary page', () => {
     expect(healthMe()?.recordings).toEqual([take(1), take(2), take(3)]);
     expect(saved).toEqual([]);
     view.element.querySelector<HTMLIonButtonElement>('ion-footer ion-button')?.click();
-    expect(log).toEqual(['get 2024-03-01', 'remove 7', 'goBack']);
+    expect(log).toEqual(['get 2024-03-01', 'remove 7', 'refreshAgendaDay 2024-03-01', 'goBack']);
   });
 
   it.each([

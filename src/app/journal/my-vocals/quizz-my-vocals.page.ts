@@ -107,6 +107,9 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
   onRecords(list: Recording[]): void {
     if (this.day === undefined) {
       this.reported.set(list);
+    } else {
+      // A note of that day was deleted: the day detail below shows the day as it now stands.
+      this.home.refreshAgendaDay(this.day);
     }
   }
 
