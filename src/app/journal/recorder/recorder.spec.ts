@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
@@ -93,9 +94,11 @@ describe('app-record-vocal', () => {
   let postReply: () => Observable<unknown>;
   let putReply: () => Observable<TestRecording>;
   let toasts: string[];
+  let swipes: boolean[];
 
   beforeEach(() => {
     vi.useFakeTimers();
+    swipes = [];
     plugin = new FakePlugin();
     posts = [];
     puts = [];
@@ -106,6 +109,15 @@ describe('app-record-vocal', () => {
       providers: [
         provideTranslateService({ lang: 'en' }),
         recorderProviders(plugin),
+        {
+          provide: IonRouterOutlet,
+          useValue: {
+            nativeEl: { swipeGesture: true },
+            set swipeGesture(swipe: boolean) {
+              swipes.push(swipe);
+            },
+          },
+        },
         {
           provide: ApiService,
           useValue: {
@@ -257,6 +269,8 @@ describe('app-record-vocal', () => {
     expect(view.actions).toEqual(['disabled', false]);
     expect(view.recorder.holdsTake()).toBe(false);
     expect(status()).toBe('Audio recording has been added');
+    // The page's swipe back was off from the start of the take to the end of its upload.
+    expect(swipes).toEqual([false, true]);
     expect(view.button()?.getAttribute('aria-label')).toBe('Start');
   });
 

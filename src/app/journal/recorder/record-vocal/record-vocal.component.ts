@@ -3,12 +3,14 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   output,
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -65,6 +67,8 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly loadingController = inject(LoadingController);
+  /** The page's outlet, whose swipe back would leave the page without asking. */
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly isRecordable = input(true);
   readonly files = input<VocalTake[]>([]);
@@ -97,6 +101,10 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
       this.playingRecord() !== false ||
       this.failed() !== undefined,
   );
+  /** A take records, uploads or waits to be sent again: leaving now would lose it. */
+  readonly holding = computed(
+    () => this.isRecording() || this.loaderRecord() || this.failed() !== undefined,
+  );
   readonly busy = computed(
     () =>
       this.isRecording() ||
@@ -112,6 +120,8 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
   private starting = false;
   private destroyed = false;
   private reported: VocalAction = false;
+  /** The outlet's swipe back as it was before a take was held. */
+  private swipeBefore?: boolean;
   private readonly onVisible = () => {
     if (document.visibilityState === 'visible' && this.ticker !== undefined) {
       void this.tick();
@@ -120,6 +130,8 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ micOutline, pause, warningOutline });
+    // A swipe back cannot be asked about once it has begun: it is off while a take is held.
+    effect(() => this.holdSwipe(this.holding()));
   }
 
   ngOnInit(): void {
@@ -129,6 +141,7 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.holdSwipe(false);
     this.stopCounter();
     // A take still running is dropped, not uploaded; the plugin lets the microphone go.
     void this.audio.stateRecorder().then((status) => {
@@ -140,7 +153,7 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
 
   /** Whether leaving now would lose a take: one records, uploads or waits to be sent again. */
   holdsTake(): boolean {
-    return this.isRecording() || this.loaderRecord() || this.failed() !== undefined;
+    return this.holding();
   }
 
   /** Closing or reloading the page while a take is held asks the browser's own question first. */
@@ -257,6 +270,19 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
       playing === true ||
       (typeof playing === 'number' && playing !== position)
     );
+  }
+
+  private holdSwipe(held: boolean): void {
+    if (!this.outlet) {
+      return;
+    }
+    if (held && this.swipeBefore === undefined) {
+      this.swipeBefore = this.outlet.nativeEl.swipeGesture;
+      this.outlet.swipeGesture = false;
+    } else if (!held && this.swipeBefore !== undefined) {
+      this.outlet.swipeGesture = this.swipeBefore;
+      this.swipeBefore = undefined;
+    }
   }
 
   /** Tells the parent when the recorder becomes busy or free. */
