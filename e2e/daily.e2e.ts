@@ -270,21 +270,27 @@ test.describe('daily health entry', () => {
       .locator('app-record-vocal')
       .getByRole('button', { name: fr['button_start'], exact: true })
       .first();
+    // While the take records, the wizard neither moves on nor back.
+    const back = page.locator('ion-header').getByRole('button', { name: fr['button_prev'] });
     await recorder.click();
     await expect(page.getByRole('timer')).toHaveText('00:00:02');
+    await expect(footer(page).getByRole('button', { name: fr['button_next'] })).toBeDisabled();
+    await expect(footer(page).getByRole('button', { name: fr['button_pass'] })).toBeDisabled();
+    await expect(back).toBeDisabled();
     await page.getByRole('button', { name: fr['button_save'], exact: true }).click();
     const take = page.getByRole('group', { name: `${fr['home_vocals_h1']} 1` });
     await expect(take).toBeVisible();
     await expect(footer(page).getByRole('button', { name: fr['button_next'] })).toBeEnabled();
+    await expect(back).toBeEnabled();
 
     // While the take plays, the recorder waits; the playing take can be stopped.
-    await take.getByRole('button', { name: fr['button_start'] }).click();
-    const stop = take.getByRole('button', { name: fr['button_finish'] });
+    await take.getByRole('button', { name: fr['a11y_play_recording'] }).click();
+    const stop = take.getByRole('button', { name: fr['a11y_stop_playback'] });
     await expect(stop).toBeVisible();
     await expect(page.locator('button.record-button')).toBeDisabled();
     await expectAccessible(page);
     await stop.click();
-    await expect(take.getByRole('button', { name: fr['button_start'] })).toBeVisible();
+    await expect(take.getByRole('button', { name: fr['a11y_play_recording'] })).toBeVisible();
     await expect(page.locator('button.record-button')).toBeEnabled();
 
     // Cancelling the confirmation keeps the take; confirming deletes it on the server.

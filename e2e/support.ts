@@ -117,3 +117,18 @@ export async function storeSession(page: Page, account = DEMO): Promise<TokenRep
   );
   return tokenReply;
 }
+
+/** A day as the device and the stand-in server count it (the same machine, the same clock). */
+export function localDay(daysBack = 0): string {
+  const date = new Date();
+  date.setDate(date.getDate() - daysBack);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The signed-in user's bearer, as the app stored it. */
+export async function bearer(page: Page): Promise<Record<string, string>> {
+  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  expect(token).toBeTruthy();
+  return { Authorization: `Bearer ${token}` };
+}

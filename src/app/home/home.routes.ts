@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { leaveRecorderGuard } from '../journal/recorder/leave-recorder.guard';
 
 /** The four tabs of the tab shell. */
 export const tabsRoutes: Routes = [
@@ -20,6 +21,7 @@ export const homeRoutes: Routes = [
   {
     path: 'quizz-my-daily-feeling',
     loadComponent: () => import('../journal/daily-feeling/quizz-daily-feeling.page').then((m) => m.QuizzDailyFeelingPage),
+    canDeactivate: [leaveRecorderGuard],
   },
   { path: 'quizz-my-health', loadComponent: () => import('../journal/my-health/quizz-my-health.page').then((m) => m.QuizzMyHealthPage) },
   {
@@ -106,5 +108,23 @@ export const homeRoutes: Routes = [
     path: 'quizz-edit-life-event/:id',
     loadComponent: () =>
       import('../journal/life-event/quizz-edit-life-event/quizz-edit-life-event.page').then((m) => m.QuizzEditLifeEventPage),
+  },
+  {
+    path: 'quizz-my-vocals',
+    loadComponent: () => import('../journal/my-vocals/quizz-my-vocals.page').then((m) => m.QuizzMyVocalsPage),
+    canDeactivate: [leaveRecorderGuard],
+  },
+  {
+    path: 'quizz-my-vocals/:day',
+    loadComponent: () => import('../journal/my-vocals/quizz-my-vocals.page').then((m) => m.QuizzMyVocalsPage),
+  },
+  {
+    path: 'quizz-test-vocal',
+    loadComponent: () => import('../journal/test-vocal/quizz-test-vocal.page').then((m) => m.QuizzTestVocalPage),
+    canDeactivate: [leaveRecorderGuard],
+  },
+  {
+    path: 'quizz-satisfaction',
+    loadComponent: () => import('../journal/satisfaction/quizz-satisfaction.page').then((m) => m.QuizzSatisfactionPage),
   },
 ];

@@ -5,6 +5,7 @@ import {
   dayTitle,
   emptyMonth,
   isFutureDay,
+  isRouteDay,
   isValidWeek,
   monthLabel,
   moveMonth,
@@ -151,6 +152,26 @@ describe('days', () => {
     { name: 'a text that is no day', day: 'tomorrow', now: '2024-03-01T00:00:00Z', future: false },
   ])('$name: future is $future', ({ day, now, future }) => {
     expect(isFutureDay(day, new Date(now))).toBe(future);
+  });
+});
+
+describe('route days', () => {
+  it.each([
+    { day: '2024-02-29', valid: true },
+    { day: '1900-01-01', valid: true },
+    { day: '2100-12-31', valid: true },
+    { day: '2023-02-29', valid: false },
+    { day: '2024-13-01', valid: false },
+    { day: '2024-3-5', valid: false },
+    { day: '1899-12-31', valid: false },
+    { day: '2101-01-01', valid: false },
+    { day: '2024-03-05x', valid: false },
+    { day: '2024-03-05T00:00', valid: false },
+    { day: '../recordings', valid: false },
+    { day: '', valid: false },
+    { day: null, valid: false },
+  ])('"$day" is a route day: $valid', ({ day, valid }) => {
+    expect(isRouteDay(day)).toBe(valid);
   });
 });
 

@@ -104,6 +104,21 @@ export function utcDay(day: string): Dayjs | null {
   return date.isValid() ? date : null;
 }
 
+/** The first and last days a route may name. */
+const FIRST_ROUTE_DAY = '1900-01-01';
+const LAST_ROUTE_DAY = '2100-12-31';
+
+/** Whether a route parameter is a real calendar day "YYYY-MM-DD" between 1900 and 2100. */
+export function isRouteDay(text: string | null | undefined): text is Day {
+  return (
+    typeof text === 'string' &&
+    /^\d{4}-\d{2}-\d{2}$/.test(text) &&
+    utcDay(text) !== null &&
+    text >= FIRST_ROUTE_DAY &&
+    text <= LAST_ROUTE_DAY
+  );
+}
+
 /** Whether the day starts (00:00 UTC) after `now`. */
 export function isFutureDay(day: string, now: Date = new Date()): boolean {
   const date = utcDay(day);

@@ -11,6 +11,8 @@ import { NavigationService } from '../../services/navigation.service';
 import { todayText } from '../health-inputs/health-inputs.logic';
 import { QuizzMyHealthPage } from '../my-health/quizz-my-health.page';
 import { QuizzMySymptomesPage } from '../my-symptoms/quizz-my-symptomes.page';
+import { FakePlugin, recordButton, recorderProviders } from '../recorder/recorder-testing';
+import { ToastService } from '../../services/toast.service';
 import { isValidDailyStep } from './daily-feeling.logic';
 import { QuizzDailyFeelingPage } from './quizz-daily-feeling.page';
 
@@ -39,6 +41,11 @@ describe('daily health pages', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
+        recorderProviders(new FakePlugin()),
+        {
+          provide: ToastService,
+          useValue: { success: () => undefined, error: () => undefined, warning: () => undefined },
+        },
         {
           provide: HomeLayoutPage,
           useValue: {
@@ -71,6 +78,7 @@ describe('daily health pages', () => {
               calls.push('alerteSurrender');
               return Promise.resolve(leaveAnswer);
             },
+            quizzVocalTuto: () => Promise.resolve(undefined),
           },
         },
         {
@@ -186,6 +194,48 @@ describe('daily health pages', () => {
     page.prev();
     expect(page.steps().current).toBe(2);
     expect(sent).toEqual([]);
+  });
+
+  it('while a voice take records, Next, Pass and the back arrow wait, and leaving would ask first', async () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = TestBed.createComponent(QuizzDailyFeelingPage);
+      const page = fixture.componentInstance;
+      for (let step = 1; step < 6; step += 1) {
+        page.next();
+      }
+      const draw = async (ms = 0) => {
+        fixture.detectChanges();
+        await vi.advanceTimersByTimeAsync(ms);
+        fixture.detectChanges();
+      };
+      await draw();
+      const back = () =>
+        (fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(
+          'ion-header ion-buttons[slot="start"] ion-button',
+        );
+      expect(buttons(fixture)).toEqual([
+        { text: 'Pass', disabled: false },
+        { text: 'Next', disabled: true },
+      ]);
+      recordButton(fixture.nativeElement)?.click();
+      await draw(1000);
+      expect(buttons(fixture)).toEqual([
+        { text: 'Pass', disabled: true },
+        { text: 'Next', disabled: true },
+      ]);
+      expect(back()?.disabled).toBe(true);
+      page.next();
+      page.prev();
+      expect(page.steps().current).toBe(6);
+      expect(page.holdsTake()).toBe(true);
+      leaveAnswer = 'surrender';
+      await page.close();
+      // The leave was agreed to: the way out does not ask a second time.
+      expect(page.holdsTake()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

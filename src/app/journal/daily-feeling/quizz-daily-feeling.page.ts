@@ -28,7 +28,9 @@ import { NavigationService } from '../../services/navigation.service';
 import { HealthPart, healthChanges, todayText } from '../health-inputs/health-inputs.logic';
 import { MyHealthComponent } from '../health-inputs/my-health/my-health.component';
 import { MySymptomsComponent } from '../health-inputs/my-symptoms/my-symptoms.component';
+import { HoldsTake } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
+import { VocalAction } from '../recorder/recorder.logic';
 import { isValidDailyStep } from './daily-feeling.logic';
 
 interface Steps {
@@ -64,15 +66,20 @@ const STEP_PARTS: Partial<Record<number, HealthPart>> = {
   templateUrl: './quizz-daily-feeling.page.html',
   styleUrl: './quizz-daily-feeling.page.scss',
 })
-export class QuizzDailyFeelingPage {
+export class QuizzDailyFeelingPage implements HoldsTake {
   readonly home = inject(HomeLayoutPage);
   private readonly apiService = inject(ApiService);
   private readonly modalService = inject(ModalService);
   private readonly navService = inject(NavigationService);
   private readonly injector = inject(Injector);
   private readonly stepFocus = viewChild<ElementRef<HTMLElement>>('stepFocus');
+  private readonly vocals = viewChild(MyVocalsComponent);
+  /** Set once the user has agreed to leave, so that the way out does not ask again. */
+  private leaving = false;
 
   readonly steps = signal<Steps>({ current: 1, max: 7 });
+  /** The voice step's recorder is recording, uploading, holding a take to send again, or playing. */
+  readonly recorderBusy = signal(false);
   readonly progress = computed(() => {
     const { current, max } = this.steps();
     return (current - 1) / (max - 1);
@@ -83,11 +90,17 @@ export class QuizzDailyFeelingPage {
   }
 
   next(): void {
+    if (this.recorderBusy()) {
+      return;
+    }
     this.steps.update(({ current, max }) => ({ current: Math.min(current + 1, max), max }));
     this.focusStep();
   }
 
   prev(): void {
+    if (this.recorderBusy()) {
+      return;
+    }
     this.steps.update(({ current, max }) => ({ current: Math.max(current - 1, 1), max }));
     this.focusStep();
   }
@@ -132,10 +145,19 @@ export class QuizzDailyFeelingPage {
     }
   }
 
+  onRecorder(action: VocalAction): void {
+    this.recorderBusy.set(action === 'disabled');
+  }
+
+  holdsTake(): boolean {
+    return !this.leaving && (this.vocals()?.holdsTake() ?? false);
+  }
+
   /** Leaving asks first; confirmed, the day's record is read again, dropping what was not saved. */
   async close(): Promise<void> {
     const value = await this.modalService.alerteSurrender();
     if (value) {
+      this.leaving = true;
       this.home.refreshHealthMe();
       this.navService.goBack();
     }

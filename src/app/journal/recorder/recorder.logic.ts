@@ -30,6 +30,11 @@ export function dataUrl(mimeType: string, base64: string): string {
   return 'data:' + mimeType + ';base64,' + base64;
 }
 
+/** Whole seconds elapsed since `startedAt` (ms), whatever the number of timer ticks meanwhile. */
+export function elapsedSeconds(startedAt: number, now: number): number {
+  return Math.max(0, Math.floor((now - startedAt) / 1000));
+}
+
 /** Seconds as hh:mm:ss. */
 export function formatDuration(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));

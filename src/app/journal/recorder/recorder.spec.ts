@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
@@ -10,35 +10,8 @@ import { ToastService } from '../../services/toast.service';
 import { MyVocalsComponent } from './my-vocals/my-vocals.component';
 import { RecordVocalComponent } from './record-vocal/record-vocal.component';
 import { VocalAction, VocalTake, formatDuration, takesOf, testPart } from './recorder.logic';
-import { PluginTake, VOICE_RECORDER, VoiceRecorderPort } from './voice-recorder.port';
-
-/** A plugin that records whatever the test says. */
-class FakePlugin implements VoiceRecorderPort {
-  canRecord: boolean | Error = true;
-  permission: boolean | Error = true;
-  status = 'NONE';
-  take: PluginTake | Error = { recordDataBase64: 'QUJD', msDuration: 4200, mimeType: 'audio/webm' };
-  stops = 0;
-
-  private answer<T>(value: T | Error): Promise<T> {
-    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  }
-  canDeviceVoiceRecord = () => this.answer(this.canRecord).then((value) => ({ value }));
-  requestAudioRecordingPermission = () => this.answer(this.permission).then((value) => ({ value }));
-  hasAudioRecordingPermission = () => this.answer(this.permission).then((value) => ({ value }));
-  startRecording = () => {
-    this.status = 'RECORDING';
-    return Promise.resolve({ value: true });
-  };
-  stopRecording = () => {
-    this.stops += 1;
-    this.status = 'NONE';
-    return this.answer(this.take).then((value) => ({ value }));
-  };
-  pauseRecording = () => Promise.resolve({ value: true });
-  resumeRecording = () => Promise.resolve({ value: true });
-  getCurrentStatus = () => Promise.resolve({ status: this.status });
-}
+import { FakePlugin, recorderProviders } from './recorder-testing';
+import { MicrophoneAccess, PermissionQuery, askBrowserMicrophone } from './voice-recorder.port';
 
 describe('recorder logic', () => {
   it.each([
@@ -76,6 +49,44 @@ describe('recorder logic', () => {
   });
 });
 
+describe('the microphone question in a browser', () => {
+  function browser(state: PermissionState | Error, answer: 'granted' | 'refused') {
+    // Each stream holds two tracks; a closed stream has both stopped.
+    const stopped: string[] = [];
+    const opened: string[] = [];
+    const media: MicrophoneAccess = {
+      getUserMedia: () => {
+        opened.push('audio');
+        if (answer === 'refused') {
+          return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+        }
+        const track = () => ({ stop: () => void stopped.push('track') });
+        return Promise.resolve({ getTracks: () => [track(), track()] });
+      },
+    };
+    const permissions: PermissionQuery = {
+      query: () => (state instanceof Error ? Promise.reject(state) : Promise.resolve({ state })),
+    };
+    return { media, permissions, stopped, opened };
+  }
+
+  it.each([
+    { state: 'granted' as const, answer: 'granted' as const, value: true, opened: 0 },
+    { state: 'prompt' as const, answer: 'granted' as const, value: true, opened: 1 },
+    { state: new Error('no such permission'), answer: 'granted' as const, value: true, opened: 1 },
+    { state: 'prompt' as const, answer: 'refused' as const, value: false, opened: 1 },
+  ])(
+    'with the permission $state and the answer $answer: $value, every stream it opened closed',
+    async ({ state, answer, value, opened }) => {
+      const fake = browser(state, answer);
+      const reply = await askBrowserMicrophone(fake.media, fake.permissions);
+      expect(reply).toEqual({ value });
+      expect(fake.opened).toHaveLength(opened);
+      expect(fake.stopped).toHaveLength(answer === 'granted' ? opened * 2 : 0);
+    },
+  );
+});
+
 describe('app-record-vocal', () => {
   let plugin: FakePlugin;
   let posts: RecordingUpload[];
@@ -83,9 +94,11 @@ describe('app-record-vocal', () => {
   let postReply: () => Observable<unknown>;
   let putReply: () => Observable<TestRecording>;
   let toasts: string[];
+  let swipes: boolean[];
 
   beforeEach(() => {
     vi.useFakeTimers();
+    swipes = [];
     plugin = new FakePlugin();
     posts = [];
     puts = [];
@@ -95,15 +108,14 @@ describe('app-record-vocal', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
-        { provide: VOICE_RECORDER, useValue: plugin },
+        recorderProviders(plugin),
         {
-          provide: LoadingController,
+          provide: IonRouterOutlet,
           useValue: {
-            create: () =>
-              Promise.resolve({
-                present: () => Promise.resolve(),
-                dismiss: () => Promise.resolve(true),
-              }),
+            nativeEl: { swipeGesture: true },
+            set swipeGesture(swipe: boolean) {
+              swipes.push(swipe);
+            },
           },
         },
         {
@@ -139,6 +151,7 @@ describe('app-record-vocal', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   async function recorder(inputs: Record<string, unknown> = {}) {
@@ -201,21 +214,63 @@ describe('app-record-vocal', () => {
     expect(vi.getTimerCount()).toBe(idleTimers);
   });
 
-  it('keeps the spinner until the upload ends, and tells the parent it is free as soon as the take is handed over', async () => {
+  it('follows the time elapsed, not the ticks: with ticks lost in a slowed tab it still warns once and stops at 900 s', async () => {
+    const view = await recorder();
+    view.button()?.click();
+    await view.draw(2000);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:02');
+    // The tab sleeps: 895 s pass on the clock while no tick runs.
+    vi.setSystemTime(Date.now() + 895_000);
+    await view.draw(1000);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:14:58');
+    expect(toasts).toEqual(['warning The audio recording has reached its maximum duration.']);
+    await view.draw(1000);
+    expect(posts).toEqual([]);
+    await view.draw(1000);
+    expect(posts).toHaveLength(1);
+    expect(toasts).toEqual([
+      'warning The audio recording has reached its maximum duration.',
+      'success Audio recording has been added',
+    ]);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:00');
+  });
+
+  it('warns and stops on time by its own single timers when the repeating ticks never come', async () => {
+    const view = await recorder();
+    // A hidden tab may hold a repeating timer back for a minute at a time.
+    vi.spyOn(globalThis, 'setInterval').mockImplementation(() => setTimeout(() => undefined));
+    view.button()?.click();
+    await view.draw(897_999);
+    expect(toasts).toEqual([]);
+    await view.draw(1);
+    expect(toasts).toEqual(['warning The audio recording has reached its maximum duration.']);
+    await view.draw(2000);
+    expect(posts).toHaveLength(1);
+  });
+
+  it('stays busy until the upload ends, and says what it does to screen readers', async () => {
     const reply = new Subject<unknown>();
     postReply = () => reply;
     const view = await recorder();
+    const status = () => view.element.querySelector('[role="status"]')?.textContent?.trim();
     view.button()?.click();
     await view.draw(3000);
+    expect(status()).toBe('Recording in progress');
     view.button()?.click();
     await view.draw();
-    expect(view.actions).toEqual(['disabled', false]);
+    expect(view.actions).toEqual(['disabled']);
+    expect(view.recorder.holdsTake()).toBe(true);
     expect(view.button()).toBeNull();
     expect(view.element.querySelector('[aria-busy="true"]')).not.toBeNull();
-    reply.next(null);
+    expect(status()).toBe('Recording stopped after 00:00:03, sending');
+    reply.next({ id: 31, media: { id: 41 } });
     reply.complete();
     await view.draw();
-    expect(view.lists).toEqual([]);
+    expect(view.actions).toEqual(['disabled', false]);
+    expect(view.recorder.holdsTake()).toBe(false);
+    expect(status()).toBe('Audio recording has been added');
+    // The page's swipe back was off from the start of the take to the end of its upload.
+    expect(swipes).toEqual([false, true]);
     expect(view.button()?.getAttribute('aria-label')).toBe('Start');
   });
 
@@ -230,7 +285,44 @@ describe('app-record-vocal', () => {
     expect(view.lists[0][0]).toEqual(expect.objectContaining({ id: 7, media: { id: 43 } }));
   });
 
-  it('after a failed upload shows the message and stays disabled', async () => {
+  it('after a failed upload keeps the take, says so, and sends the same take again on request', async () => {
+    let failures = 1;
+    postReply = () =>
+      failures-- > 0
+        ? new Observable((subscriber) => subscriber.error('Aucune connexion internet.'))
+        : of({ id: 31, media: { id: 41 } });
+    const view = await recorder();
+    view.button()?.click();
+    await view.draw(2000);
+    view.button()?.click();
+    await view.draw();
+    expect(toasts).toEqual(['error Aucune connexion internet.']);
+    const alert = view.element.querySelector('[role="alert"]');
+    expect(alert?.textContent).toContain('Aucune connexion internet.');
+    expect(view.button()?.disabled).toBe(true);
+    // The parent keeps its buttons disabled, and leaving would ask first.
+    expect(view.actions).toEqual(['disabled']);
+    expect(view.recorder.holdsTake()).toBe(true);
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+
+    alert
+      ?.querySelector<HTMLButtonElement>('button[aria-label="Send the recording again"]')
+      ?.click();
+    await view.draw();
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toEqual(posts[0]);
+    expect(view.element.querySelector('[role="alert"]')).toBeNull();
+    expect(view.lists).toEqual([[expect.objectContaining({ id: 31, media: { id: 41 } })]]);
+    expect(view.actions).toEqual(['disabled', false]);
+    expect(view.button()?.disabled).toBe(false);
+    const later = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+  });
+
+  it('after the daily limit refusal shows the message and stays shut', async () => {
     postReply = () =>
       new Observable((subscriber) =>
         subscriber.error('You have reached the maximum number of recordings'),
@@ -242,6 +334,9 @@ describe('app-record-vocal', () => {
     await view.draw();
     expect(toasts).toEqual(['error You have reached the maximum number of recordings']);
     expect(view.button()?.disabled).toBe(true);
+    expect(view.element.querySelector('button[aria-label="Send the recording again"]')).toBeNull();
+    expect(view.actions).toEqual(['disabled', false]);
+    expect(view.recorder.holdsTake()).toBe(false);
     await view.recorder.start();
     expect(view.recorder.isRecording()).toBe(false);
   });
@@ -267,7 +362,7 @@ describe('app-record-vocal', () => {
     const idleTimers = vi.getTimerCount();
     view.button()?.click();
     await view.draw(4000);
-    expect(vi.getTimerCount()).toBe(idleTimers + 1);
+    expect(vi.getTimerCount()).toBeGreaterThan(idleTimers);
     view.fixture.destroy();
     await vi.advanceTimersByTimeAsync(5000);
     expect(plugin.stops).toBe(1);
@@ -304,6 +399,8 @@ describe('app-record-vocal', () => {
     await view.draw();
     expect([1, 2].map((p) => view.recorder.playerDisabled(p))).toEqual([true, true]);
     expect(view.actions).toEqual(['disabled', false, 'disabled']);
+    // A second tap while the plugin starts does not stop a take that has not begun.
+    expect(view.recorder.isRecording()).toBe(true);
   });
 
   it('a removed take leaves the list, which is emitted', async () => {

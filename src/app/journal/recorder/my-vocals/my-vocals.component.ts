@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, OnInit, inject, input, output, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AvatarMessageComponent } from '../../../components/avatar-message/avatar-message.component';
 import { Recording } from '../../../models/recording';
@@ -67,8 +67,15 @@ export class MyVocalsComponent implements OnInit {
   /** Built once from the given list. */
   readonly takes = signal<VocalTake[]>([]);
 
+  private readonly recorder = viewChild(RecordVocalComponent);
+
   ngOnInit(): void {
     this.takes.set(takesOf(this.value()));
+  }
+
+  /** Whether leaving now would lose a take that records, uploads or waits to be sent again. */
+  holdsTake(): boolean {
+    return this.recorder()?.holdsTake() ?? false;
   }
 
   openTutorial(): void {

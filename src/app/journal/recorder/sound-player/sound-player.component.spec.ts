@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import en from '../../../../assets/i18n/en.json';
 import { Identifier } from '../../../models/common';
 import { ApiService } from '../../../services/api.service';
 import { ModalService } from '../../../services/modal.service';
 import { ToastService } from '../../../services/toast.service';
 import { PlayerAction } from '../recorder.logic';
-import { AUDIO_LENGTH, SoundPlayerComponent } from './sound-player.component';
+import { quietMedia } from '../recorder-testing';
+import { AUDIO_LENGTH, SoundPlayerComponent, audioLength } from './sound-player.component';
 
 describe('app-sound-player', () => {
   let fetched: Identifier[];
@@ -17,15 +18,12 @@ describe('app-sound-player', () => {
   let removed: Identifier[];
   let confirm: string | undefined;
   let toasts: string[];
+  let urls: { made: string[]; released: string[] };
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-    URL.createObjectURL = () => 'blob:take';
-    URL.revokeObjectURL = () => undefined;
+    urls = quietMedia();
     fetched = [];
     removed = [];
     toasts = [];
@@ -92,20 +90,54 @@ describe('app-sound-player', () => {
 
   it('fetches the take at each play, plays it for its length and then stops by itself', async () => {
     const view = player();
-    expect(view.labels()).toEqual(['Start', 'Delete']);
+    expect(view.labels()).toEqual(['Play', 'Delete']);
     view.player.play();
     await view.draw();
     expect(fetched).toEqual([15]);
     expect(view.actions).toEqual(['playStart']);
-    expect(view.labels()).toEqual(['Finish', 'Delete']);
+    expect(view.labels()).toEqual(['Stop playback', 'Delete']);
     await view.draw(2499);
     expect(view.actions).toEqual(['playStart']);
     await view.draw(1);
     expect(view.actions).toEqual(['playStart', 'playStop']);
-    expect(view.labels()).toEqual(['Start', 'Delete']);
+    expect(view.labels()).toEqual(['Play', 'Delete']);
     view.player.play();
     await view.draw();
     expect(fetched).toEqual([15, 15]);
+    view.fixture.destroy();
+    expect(urls.released).toEqual(urls.made);
+    expect(urls.made).toHaveLength(2);
+  });
+
+  it('tells the recorder at the tap, and a second tap while the take loads stops it with nothing left behind', async () => {
+    const bytes = new Subject<Blob>();
+    fetchReply = () => bytes;
+    const view = player();
+    view.fixture.nativeElement.querySelector('button').click();
+    await view.draw();
+    expect(view.actions).toEqual(['playStart']);
+    expect(view.labels()).toEqual(['Stop playback', 'Delete']);
+    view.fixture.nativeElement.querySelector('button').click();
+    await view.draw();
+    expect(view.actions).toEqual(['playStart', 'playStop']);
+    expect(bytes.observed).toBe(false);
+    expect(fetched).toEqual([15]);
+    expect(urls.made).toEqual([]);
+    expect(view.labels()).toEqual(['Play', 'Delete']);
+  });
+
+  it('a stop while the length is being learnt releases the audio and does not start it', async () => {
+    let learnt: (seconds: number) => void = () => undefined;
+    length = () => new Promise((resolve) => (learnt = resolve));
+    const view = player();
+    view.player.play();
+    await view.draw();
+    view.player.stop();
+    learnt(3);
+    await view.draw(5000);
+    expect(view.actions).toEqual(['playStart', 'playStop']);
+    expect(urls.released).toEqual(urls.made);
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -119,14 +151,15 @@ describe('app-sound-player', () => {
       setup: () => (length = () => Promise.reject(new Error('bad audio'))),
       toast: [],
     },
-  ])('after a failure of $failure the player stays idle', async ({ setup, toast }) => {
+  ])('after a failure of $failure the player goes back to rest', async ({ setup, toast }) => {
     setup();
     const view = player();
     view.player.play();
     await view.draw();
-    expect(view.actions).toEqual([]);
-    expect(view.labels()).toEqual(['Start', 'Delete']);
+    expect(view.actions).toEqual(['playStart', 'playStop']);
+    expect(view.labels()).toEqual(['Play', 'Delete']);
     expect(toasts).toEqual(toast);
+    expect(urls.released).toEqual(urls.made);
   });
 
   it.each([
@@ -166,6 +199,38 @@ describe('app-sound-player', () => {
       [...fixture.nativeElement.querySelectorAll('button')].map((b: HTMLElement) =>
         b.getAttribute('aria-label'),
       ),
-    ).toEqual(['Start']);
+    ).toEqual(['Play']);
+  });
+});
+
+describe('the length of a take', () => {
+  /** An audio element whose metadata gives `duration` once loaded. */
+  function audio(duration: number) {
+    const element = new Audio();
+    element.src = 'blob:take';
+    Object.defineProperty(element, 'duration', { value: duration });
+    setTimeout(() => element.dispatchEvent(new Event('loadedmetadata')));
+    return element;
+  }
+
+  it.each([
+    { metadata: 2.5, decoded: 9, length: 2.5, decodes: 0 },
+    { metadata: Infinity, decoded: 9, length: 9, decodes: 1 },
+    { metadata: NaN, decoded: 9, length: 9, decodes: 1 },
+  ])(
+    'with $metadata s in the metadata it is $length s, decoding the file $decodes time(s)',
+    async ({ metadata, decoded, length, decodes }) => {
+      const decode = vi.fn(() => Promise.resolve(decoded));
+      expect(await audioLength(audio(metadata), new Blob(['x']), decode)).toBe(length);
+      expect(decode).toHaveBeenCalledTimes(decodes);
+    },
+  );
+
+  it('decodes nothing once the audio was dropped', async () => {
+    const element = audio(Infinity);
+    element.removeAttribute('src');
+    const decode = vi.fn(() => Promise.resolve(9));
+    expect(await audioLength(element, new Blob(['x']), decode)).toBe(0);
+    expect(decode).not.toHaveBeenCalled();
   });
 });

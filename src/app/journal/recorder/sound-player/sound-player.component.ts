@@ -2,6 +2,7 @@ import { Component, InjectionToken, OnDestroy, inject, input, output, signal } f
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { play, stop, trashOutline } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
@@ -9,8 +10,33 @@ import { ModalService } from '../../../services/modal.service';
 import { ToastService } from '../../../services/toast.service';
 import { PlayerAction, VocalTake } from '../recorder.logic';
 
-/** Learns the length of audio bytes, in seconds. */
-export type AudioLength = (bytes: Blob) => Promise<number>;
+/** Learns the length, in seconds, of audio bytes that `audio` plays. */
+export type AudioLength = (audio: HTMLAudioElement, bytes: Blob) => Promise<number>;
+
+/** The length the audio's metadata gives, once known; nothing when it gives none. */
+function metadataLength(audio: HTMLAudioElement): Promise<number | undefined> {
+  const known = () =>
+    Number.isFinite(audio.duration) && audio.duration > 0 ? audio.duration : undefined;
+  if (audio.readyState >= HTMLMediaElement.HAVE_METADATA) {
+    return Promise.resolve(known());
+  }
+  return new Promise((resolve) => {
+    const settle = (length: number | undefined) => {
+      for (const [name, listener] of listeners) {
+        audio.removeEventListener(name, listener);
+      }
+      resolve(length);
+    };
+    const listeners: [string, () => void][] = [
+      ['loadedmetadata', () => settle(known())],
+      ['error', () => settle(undefined)],
+      ['emptied', () => settle(undefined)],
+    ];
+    for (const [name, listener] of listeners) {
+      audio.addEventListener(name, listener);
+    }
+  });
+}
 
 async function decodedLength(bytes: Blob): Promise<number> {
   const context = new AudioContext();
@@ -22,9 +48,25 @@ async function decodedLength(bytes: Blob): Promise<number> {
   }
 }
 
+/**
+ * The length of a take from its metadata; the whole file is decoded only when the metadata has
+ * none (a browser's own recordings often carry no length), and not once the audio was dropped.
+ */
+export async function audioLength(
+  audio: HTMLAudioElement,
+  bytes: Blob,
+  decode: (bytes: Blob) => Promise<number> = decodedLength,
+): Promise<number> {
+  const length = await metadataLength(audio);
+  if (length !== undefined) {
+    return length;
+  }
+  return audio.getAttribute('src') ? decode(bytes) : 0;
+}
+
 export const AUDIO_LENGTH = new InjectionToken<AudioLength>('audio length', {
   providedIn: 'root',
-  factory: () => decodedLength,
+  factory: () => audioLength,
 });
 
 /** Plays one stored take; offers its deletion. */
@@ -34,6 +76,7 @@ export const AUDIO_LENGTH = new InjectionToken<AudioLength>('audio length', {
   template: `
     @let take = file();
     @if (take?.id !== undefined) {
+      @let active = loading() || duration() > 0;
       <div
         class="player"
         role="group"
@@ -44,10 +87,10 @@ export const AUDIO_LENGTH = new InjectionToken<AudioLength>('audio length', {
           type="button"
           class="control"
           [disabled]="disabled()"
-          [attr.aria-label]="(duration() > 0 ? 'button_finish' : 'button_start') | translate"
-          (click)="duration() > 0 ? stop() : play()"
+          [attr.aria-label]="(active ? 'a11y_stop_playback' : 'a11y_play_recording') | translate"
+          (click)="active ? stop() : play()"
         >
-          <ion-icon [name]="duration() > 0 ? 'stop' : 'play'" aria-hidden="true"></ion-icon>
+          <ion-icon [name]="active ? 'stop' : 'play'" aria-hidden="true"></ion-icon>
         </button>
         <span class="track" aria-hidden="true">
           <span
@@ -60,7 +103,7 @@ export const AUDIO_LENGTH = new InjectionToken<AudioLength>('audio length', {
           <button
             type="button"
             class="control trash"
-            [disabled]="disabled()"
+            [disabled]="disabled() || removing()"
             [attr.aria-label]="'button_remove' | translate"
             (click)="remove()"
           >
@@ -92,9 +135,13 @@ export class SoundPlayerComponent implements OnDestroy {
 
   /** Length in ms of the take that plays; 0 while idle. */
   readonly duration = signal(0);
+  /** The take's bytes are being fetched and measured; a tap meanwhile stops. */
+  readonly loading = signal(false);
+  readonly removing = signal(false);
 
   private audio?: HTMLAudioElement;
   private source?: string;
+  private fetching?: Subscription;
   private timer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
@@ -107,77 +154,96 @@ export class SoundPlayerComponent implements OnDestroy {
     this.destroyed = true;
   }
 
+  /** Fetches the take again and plays it; a tap while a play is under way stops it instead. */
   play(): void {
-    const media = this.file()?.media;
-    this.dropAudio();
-    this.duration.set(0);
-    if (!media) {
+    if (this.loading() || this.duration() > 0) {
+      this.stop();
       return;
     }
-    this.apiService.mediaApi.getRecord(media.id).subscribe({
+    const media = this.file()?.media;
+    this.dropAudio();
+    if (!media || this.destroyed) {
+      return;
+    }
+    this.loading.set(true);
+    this.action.emit('playStart');
+    this.fetching = this.apiService.mediaApi.getRecord(media.id).subscribe({
       next: (bytes) => void this.startPlaying(bytes),
-      error: (message: unknown) => this.toastService.error(String(message)),
+      error: (message: unknown) => {
+        this.toastService.error(String(message));
+        this.stop();
+      },
     });
   }
 
   stop(): void {
-    if (!this.audio) {
-      return;
-    }
+    const active = this.loading() || this.audio !== undefined;
+    this.fetching?.unsubscribe();
+    this.fetching = undefined;
+    this.clearTimer();
     this.dropAudio();
     this.duration.set(0);
-    if (!this.destroyed) {
+    this.loading.set(false);
+    if (active && !this.destroyed) {
       this.action.emit('playStop');
     }
-    this.clearTimer();
   }
 
   async remove(): Promise<void> {
     const id = this.file()?.id;
-    if (id === undefined || (await this.modalService.alerteRemoveVocal()) !== 'surrender') {
+    if (id === undefined || this.removing()) {
+      return;
+    }
+    this.removing.set(true);
+    if ((await this.modalService.alerteRemoveVocal()) !== 'surrender') {
+      this.removing.set(false);
       return;
     }
     this.apiService.recordingApi.remove(id).subscribe({
       next: () => {
+        this.removing.set(false);
         this.toastService.success(this.translate.instant('toast_success_delete_record'));
         this.action.emit({ remove: id });
       },
-      error: (message: unknown) => this.toastService.error(String(message)),
+      error: (message: unknown) => {
+        this.removing.set(false);
+        this.toastService.error(String(message));
+      },
     });
   }
 
   private async startPlaying(bytes: Blob): Promise<void> {
-    if (this.destroyed) {
+    if (this.destroyed || !this.loading()) {
       return;
     }
     const audio = new Audio();
     this.source = URL.createObjectURL(bytes);
-    audio.oncanplaythrough = () =>
-      void audio.play().catch((error: unknown) => console.log('Playback failed', error));
     audio.src = this.source;
     this.audio = audio;
     let seconds: number;
     try {
-      seconds = await this.audioLength(bytes);
+      seconds = await this.audioLength(audio, bytes);
     } catch (error) {
-      // Without a length there is no cursor to move: the player stays idle.
+      // Without a length there is no cursor to move: the player goes back to rest.
       console.log('Audio could not be decoded', error);
-      this.dropAudio();
-      return;
+      seconds = 0;
     }
     if (this.audio !== audio || this.destroyed) {
       return;
     }
+    if (!(seconds > 0)) {
+      this.stop();
+      return;
+    }
     const length = seconds * 1000;
+    this.loading.set(false);
     this.duration.set(length);
-    this.clearTimer();
     this.timer = setTimeout(() => this.stop(), length);
-    this.action.emit('playStart');
+    void audio.play().catch((error: unknown) => console.log('Playback failed', error));
   }
 
   private dropAudio(): void {
     if (this.audio) {
-      this.audio.oncanplaythrough = null;
       this.audio.pause();
       this.audio.removeAttribute('src');
       this.audio.load();
