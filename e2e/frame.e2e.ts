@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEMO, expect, test } from './support';
+import { DEMO, expect, maskedBearer, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -42,7 +42,7 @@ test.describe('the REST frame seen from outside', () => {
     await expect.poll(async () => (await mock.requests()).filter((r) => r.path.startsWith('/api/')).length).toBeGreaterThan(0);
     const apiRequests = (await mock.requests()).filter((r) => r.path.startsWith('/api/'));
     for (const sent of apiRequests) {
-      expect(sent.headers['authorization'], sent.url).toBe(`Bearer ${tokenReply.access_token}`);
+      expect(sent.headers['authorization'], sent.url).toBe(maskedBearer(tokenReply.access_token));
     }
 
     await mock.fail('/api/v1/users/me/healths', 401, {}, 'GET');

@@ -142,6 +142,8 @@ test.describe('home tab', () => {
       await help.click();
       await expect(help).toHaveAttribute('aria-expanded', 'true');
       await expect(page.locator('iframe')).toHaveAttribute('title', /.+/);
+      // The build's placeholder: the stand-in server's page, allowed by the policy's frame-src.
+      await expect(page.frameLocator('iframe').getByText(/tient la place de l'assistant/)).toBeVisible();
       await help.click();
       await expect(page.locator('iframe')).toHaveCount(0);
     }

@@ -30,7 +30,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx mock-api/server.ts`,
     cwd: '..',
-    url: `http://127.0.0.1:${port}/__mock/requests`,
+    url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: { MOCK_API_PORT: String(port), MOCK_API_STATIC: dist },

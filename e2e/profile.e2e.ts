@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
-import { MockApi, MockRequest, expect, expectAccessible, signIn, test } from './support';
+import { DEMO, MockApi, MockRequest, expect, expectAccessible, signIn, test } from './support';
 
 /** The dictionaries: the browser of these journeys prefers French. */
 const dictionary = (lang: string): Record<string, string> =>
@@ -22,6 +22,20 @@ async function sent(mock: MockApi, method: string, path: string): Promise<MockRe
   return (await mock.requests()).filter(
     (request) => request.method === method && request.path === path,
   );
+}
+
+/** The demo account signs in with `password` at the token endpoint. */
+async function expectPasswordWorks(page: Page, password: string): Promise<void> {
+  const grant = await page.request.post('/token', {
+    form: {
+      grant_type: 'password',
+      username: DEMO.email,
+      password,
+      client_id: '0badc0de-0000-4000-8000',
+      client_secret: '00000000-0000-4000-8000-000000000000',
+    },
+  });
+  expect(grant.status()).toBe(200);
 }
 
 test.describe('profile tab', () => {
@@ -164,9 +178,11 @@ test.describe('profile tab', () => {
     await mock.clearRequests();
     await save.click();
     await expect(page.getByText(fr['toast_success_update'])).toBeVisible();
+    // The request log masks passwords: the new one is checked by signing in with it.
     expect((await sent(mock, 'PATCH', '/api/v1/users/me/password')).map((r) => r.body)).toEqual([
-      { password: 'Tirevo2027', newPassword: { first: 'Nouveau2028', second: 'Nouveau2028' } },
+      { password: '***', newPassword: { first: '***', second: '***' } },
     ]);
+    await expectPasswordWorks(page, 'Nouveau2028');
   });
 
   test('signs out through the dialog and lands on the login page with the session gone', async ({

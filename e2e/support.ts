@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 export const DEMO = { email: 'demo@tirevo.test', password: 'Tirevo2027' };
 
@@ -12,40 +13,86 @@ export interface MockRequest {
   body: unknown;
 }
 
+/** The header the stand-in server's test controls ask for, beside a loopback Host. */
+const CONTROL_HEADERS = { 'X-Tirevo-Mock': '1' };
+
 /** The stand-in server's test controls. */
 export class MockApi {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    expect((await this.request.post('/__mock/reset')).ok()).toBe(true);
+    expect((await this.request.post('/__mock/reset', { headers: CONTROL_HEADERS })).ok()).toBe(true);
   }
 
   /** Makes the next call to `path` (a prefix when it ends in "*") fail with `status` and `body`. */
   async fail(path: string, status: number, body?: unknown, method?: string, times = 1): Promise<void> {
-    const reply = await this.request.post('/__mock/fail', { data: { path, status, body, method, times } });
+    const reply = await this.request.post('/__mock/fail', {
+      headers: CONTROL_HEADERS,
+      data: { path, status, body, method, times },
+    });
     expect(reply.ok()).toBe(true);
   }
 
+  /** The calls received, their secrets masked (see `maskedBearer`). */
   async requests(): Promise<MockRequest[]> {
-    return (await this.request.get('/__mock/requests')).json();
+    return (await this.request.get('/__mock/requests', { headers: CONTROL_HEADERS })).json();
   }
 
   async clearRequests(): Promise<void> {
-    await this.request.delete('/__mock/requests');
+    await this.request.delete('/__mock/requests', { headers: CONTROL_HEADERS });
   }
 
   async mails(): Promise<unknown[]> {
-    return (await this.request.get('/__mock/mails')).json();
+    return (await this.request.get('/__mock/mails', { headers: CONTROL_HEADERS })).json();
   }
 }
 
-/** Every journey starts from the seed. */
-export const test = base.extend<{ mock: MockApi }>({
+/** The Authorization header of a call with this access token, as the request log shows it. */
+export function maskedBearer(token: string): string {
+  return 'Bearer sha256:' + createHash('sha256').update(token).digest('hex').slice(0, 16);
+}
+
+/** What the browser refused under the app's content security policy. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  page: string;
+}
+
+/**
+ * Every journey starts from the seed, and runs under the app's content security policy: a page
+ * of its browser context that breaks the policy fails the journey. A journey that breaks it on
+ * purpose reads and empties `policyViolations`.
+ */
+export const test = base.extend<{ mock: MockApi; policyViolations: PolicyViolation[] }>({
   mock: async ({ request }, use) => {
     const mock = new MockApi(request);
     await mock.reset();
     await use(mock);
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeBinding('reportPolicyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report: (violation: PolicyViolation) => Promise<void> = Reflect.get(window, 'reportPolicyViolation');
+          void report({ directive: event.effectiveDirective, blocked: event.blockedURI, page: event.documentURI });
+        });
+      });
+      // Workers and frames report in the console only.
+      context.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/.test(message.text())) {
+          violations.push({ directive: 'console', blocked: message.text(), page: message.page()?.url() ?? '' });
+        }
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -30,7 +30,8 @@ export async function startStandIn({ port, dist }) {
 
 async function answers(url) {
   try {
-    return (await fetch(url)).ok;
+    // The stand-in server's test controls answer only calls that carry this header.
+    return (await fetch(url, { headers: { 'X-Tirevo-Mock': '1' } })).ok;
   } catch {
     return false;
   }

@@ -1,6 +1,7 @@
 // The whole test run: unit and component tests, the stand-in server's tests, a production
 // build, then the end-to-end journeys in headless Chromium against the stand-in server.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { chromiumPath } from './chromium.mjs';
 
 const browser = chromiumPath();
@@ -8,6 +9,9 @@ if (!browser) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
+// The journeys' stand-in server listens on E2E_PORT when it is given, else on a port that no
+// other program holds.
+const e2ePort = process.env.E2E_PORT || String(await freePort());
 
 const steps = [
   ['control kit imports', 'node', ['scripts/ionic-deep-imports.mjs', '--check']],
@@ -16,7 +20,7 @@ const steps = [
   ['unit and component tests', 'npx', ['ng', 'test', '--watch=false']],
   ['stand-in server tests', 'npm', ['run', 'test:mock-api', '--silent']],
   ['production build', 'npm', ['run', 'build', '--silent']],
-  ['end-to-end journeys', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
+  [`end-to-end journeys (port ${e2ePort})`, 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
 ];
 
 let passed = 0;
@@ -38,7 +42,7 @@ function run(command, args) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: ['inherit', 'pipe', 'inherit'],
-      env: { ...process.env, CHROMIUM_PATH: browser },
+      env: { ...process.env, CHROMIUM_PATH: browser, E2E_PORT: e2ePort },
     });
     let output = '';
     child.stdout.on('data', (chunk) => {
@@ -53,4 +57,31 @@ function count(output, pattern) {
   // eslint-disable-next-line no-control-regex
   const match = output.replace(/\x1b\[[0-9;]*m/g, '').match(pattern);
   return match ? Number(match[1]) : 0;
+}
+
+/** Resolves when `port` of `host` can be bound, with false when another program holds it. */
+function canListen(port, host) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', (error) => resolve(error.code !== 'EADDRINUSE'));
+    server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * A port free on 127.0.0.1, where the stand-in server listens, and on ::1, which the browser may
+ * try first for localhost.
+ */
+async function freePort() {
+  for (;;) {
+    const port = await new Promise((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject);
+      server.listen({ port: 0, host: '127.0.0.1' }, () => {
+        const { port } = server.address();
+        server.close(() => resolve(port));
+      });
+    });
+    if (await canListen(port, '::1')) return port;
+  }
 }

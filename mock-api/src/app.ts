@@ -2,13 +2,15 @@ import formbody from '@fastify/formbody';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { checkBearer, needsBearer, registerToken } from './auth.js';
 import { createContext, type Context } from './context.js';
 import { injectFailure, pathOf, recordRequest, registerControls } from './controls.js';
 import { formatSchemaErrors } from './errors.js';
+import { BODY_LIMIT, jsonDepth, MAX_JSON_DEPTH } from './limits.js';
 import { registerAccount } from './routes/account.js';
+import { registerChatbotPage } from './routes/chatbot.js';
 import { registerContent } from './routes/content.js';
 import { registerJournal } from './routes/journal.js';
 import { registerPublic } from './routes/public.js';
@@ -28,6 +30,12 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && 'code' in error;
 }
 
+/** The HTTP status an error asks for (the framework's and its plugins' carry one), else 500. */
+function statusOf(error: unknown): number {
+  const status: unknown = error instanceof Error ? Reflect.get(error, 'statusCode') : undefined;
+  return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+}
+
 export async function buildServer(given: BuildOptions = {}): Promise<MockServer> {
   const options: ServerOptions = {
     client: given.client ?? DEFAULTS.client,
@@ -41,24 +49,31 @@ export async function buildServer(given: BuildOptions = {}): Promise<MockServer>
     logger: given.logger ?? false,
   };
   const context = createContext(options, seed);
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
 
   const app = Fastify({
     logger: options.logger,
-    // Voice recordings travel as base64 inside JSON.
-    bodyLimit: 60 * 1024 * 1024,
+    // The voice routes raise it for their recordings.
+    bodyLimit: BODY_LIMIT.default,
     ajv: { customOptions: { allErrors: true, coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
 
-  // An empty JSON body (a DELETE sent with a JSON content type) counts as no body.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+  // The framework's own parser, which refuses `__proto__` and `constructor.prototype` members;
+  // in front of it, an empty body (a DELETE sent with a JSON content type) counts as no body and
+  // a body nested deeper than any request of the contract is refused before it is parsed.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     const raw = typeof text === 'string' ? text : text.toString('utf8');
     if (raw.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(raw));
-    } catch {
-      const error: FastifyError = Object.assign(new Error('Invalid JSON body'), { code: 'MOCK_BAD_JSON', name: 'SyntaxError', statusCode: 400 });
-      done(error, undefined);
+    if (jsonDepth(raw) > MAX_JSON_DEPTH) {
+      const error: FastifyError = Object.assign(new Error(`The body is nested deeper than ${MAX_JSON_DEPTH} levels.`), {
+        code: 'MOCK_DEEP_JSON',
+        name: 'SyntaxError',
+        statusCode: 400,
+      });
+      return done(error, undefined);
     }
+    parseJson(request, raw, done);
   });
   await app.register(formbody);
 
@@ -66,7 +81,12 @@ export async function buildServer(given: BuildOptions = {}): Promise<MockServer>
     if (isFastifyError(error) && error.validation) {
       return reply.code(400).send(formatSchemaErrors(error.validation));
     }
-    const status = isFastifyError(error) && error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const status = statusOf(error);
+    // A file path the static files refuse (an escape out of the build, a NUL) is a file that
+    // is not there.
+    if (staticDir && status < 500 && !isApiPath(pathOf(request.url))) {
+      return reply.code(404).send({ code: 404, detail: 'Not Found' });
+    }
     if (status >= 500) request.log.error(error);
     return reply.code(status).send({ code: status, detail: error instanceof Error ? error.message : 'Internal Server Error' });
   });
@@ -74,11 +94,16 @@ export async function buildServer(given: BuildOptions = {}): Promise<MockServer>
   app.decorateRequest('userId', 0);
   app.addHook('preValidation', (request, reply, done) => {
     if (injectFailure(context, request, reply)) return;
-    if (needsBearer(request.url) && !checkBearer(context, request, reply)) return;
+    // The route's pattern too: the router decodes escapes, so "/%61pi/..." is an API route.
+    const guarded = needsBearer(request.url) || needsBearer(request.routeOptions.url ?? '');
+    if (guarded && !checkBearer(context, request, reply)) return;
     done();
   });
   app.addHook('onSend', (request, reply, payload, done) => {
     recordRequest(context, request, reply.statusCode);
+    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    // Replies of the API (its files included) hold personal data: never kept by a cache.
+    if (isApiPath(pathOf(request.url))) reply.header('cache-control', 'no-store');
     done(null, payload);
   });
 
@@ -90,24 +115,54 @@ export async function buildServer(given: BuildOptions = {}): Promise<MockServer>
   registerRecordings(app, context);
   registerSurveys(app, context);
   registerContent(app, context);
+  registerChatbotPage(app);
 
-  const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
   if (staticDir) {
     if (!existsSync(path.join(staticDir, 'index.html'))) throw new Error(`no index.html in ${staticDir}`);
+    const policyFile = path.join(staticDir, CSP_FILE);
+    if (!existsSync(policyFile)) throw new Error(`no ${CSP_FILE} in ${staticDir}: build the app with npm run build`);
+    const policy = readFileSync(policyFile, 'utf8').trim();
     // Compressed as any web server would serve the build; the API routes above stay as they are.
     await app.register(fastifyCompress, { global: true, threshold: 1024 });
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (response, file) => {
+        const name = path.relative(staticDir, file).split(path.sep).join('/');
+        response.setHeader('cache-control', cacheControlOf(name));
+        if (name === 'index.html') response.setHeader('content-security-policy', policy);
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const requestPath = pathOf(request.url);
-    const isApi = requestPath.startsWith('/api/') || requestPath.startsWith('/__mock/') || requestPath === '/token';
-    if (staticDir && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (staticDir && !isApiPath(requestPath) && (request.method === 'GET' || request.method === 'HEAD')) {
       // Client-side routes all land on the app's shell.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send({ code: 404, detail: `No route found for "${request.method} ${requestPath}"` });
   });
 
   return { app, context };
+}
+
+/** The file the build writes its content security policy to, beside the app's shell. */
+export const CSP_FILE = 'content-security-policy.generated.txt';
+
+function isApiPath(requestPath: string): boolean {
+  return requestPath.startsWith('/api/') || requestPath.startsWith('/__mock/') || requestPath === '/token';
+}
+
+/** Files whose name holds a hash of their content: a new build gives them a new name. */
+const HASHED = /^(?:(?:main|polyfills|styles|chunk|worker)-[A-Za-z0-9_-]{8}\.(?:js|css)|media\/.+-[A-Za-z0-9_-]{8}\.\w+)$/;
+
+/**
+ * Hashed files are kept for a year; everything else (the shell, the service-worker scripts and
+ * their manifest, the dictionaries and pictures) is checked again before each use.
+ */
+function cacheControlOf(name: string): string {
+  return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context, FailRule } from './context.js';
+import { maskAuthorization, maskPasswords, maskTokenForm } from './masking.js';
 
 const CONTROL_PREFIX = '/__mock/';
+
+/**
+ * The header every call to the test controls carries. A web page cannot add it to a cross-site
+ * request without a preflight, which this server never grants.
+ */
+export const CONTROL_HEADER = 'x-tirevo-mock';
 
 export function pathOf(url: string): string {
   const end = url.search(/[?#]/);
@@ -40,20 +47,56 @@ export function injectFailure(ctx: Context, request: FastifyRequest, reply: Fast
   return true;
 }
 
+/** The headers as the log keeps them: no credential in clear. */
+function loggedHeaders(request: FastifyRequest): Record<string, string | string[] | undefined> {
+  const headers = { ...request.headers };
+  if (typeof headers.authorization === 'string') headers.authorization = maskAuthorization(headers.authorization);
+  if (headers.cookie !== undefined) headers.cookie = '***';
+  return headers;
+}
+
 export function recordRequest(ctx: Context, request: FastifyRequest, status: number): void {
   const path = pathOf(request.url);
   if (!isRecorded(path)) return;
   const query = typeof request.query === 'object' && request.query !== null ? { ...request.query } : {};
+  const body = request.body ?? null;
   ctx.requests.push({
     at: ctx.nowIso(),
     method: request.method,
     url: request.url,
     path,
     query,
-    headers: { ...request.headers },
-    body: request.body ?? null,
+    headers: loggedHeaders(request),
+    body: path === '/token' ? maskTokenForm(body) : maskPasswords(body),
     status,
   });
+}
+
+/** A call to a control, however its path is spelled (the router decodes escapes). */
+function isControl(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url ?? '';
+  let path = pathOf(request.url);
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // a broken escape: the raw path is what there is
+  }
+  return route.startsWith(CONTROL_PREFIX) || path.startsWith(CONTROL_PREFIX);
+}
+
+/**
+ * The controls answer only a request sent to the loopback address and port this server listens
+ * on (by number or as localhost: a rebound outside name is refused) that carries the control
+ * header. A server that does not listen, or listens elsewhere, refuses them all.
+ */
+export function controlAllowed(app: FastifyInstance, request: FastifyRequest): boolean {
+  if (request.headers[CONTROL_HEADER] !== '1') return false;
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return false;
+  const loopback = address.address === '127.0.0.1' ? '127.0.0.1' : address.address === '::1' ? '[::1]' : null;
+  if (loopback === null) return false;
+  const host = (request.headers.host ?? '').toLowerCase();
+  return host === `${loopback}:${address.port}` || host === `localhost:${address.port}`;
 }
 
 const failSchema = {
@@ -78,6 +121,14 @@ interface FailRequest {
 }
 
 export function registerControls(app: FastifyInstance, ctx: Context): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControl(request) || controlAllowed(app, request)) return;
+    return reply.code(403).send({
+      code: 403,
+      detail: `The test controls answer on the loopback address this server listens on, with the ${CONTROL_HEADER} header.`,
+    });
+  });
+
   app.post('/__mock/reset', async (_request, reply) => {
     ctx.reset();
     return reply.send({ reset: true });

@@ -9,16 +9,24 @@ export interface ErrorBody {
   errors: { errors: string[]; children: Record<string, FieldErrors> };
 }
 
+/**
+ * A record keyed by names that come from a request body: without a prototype, a field named
+ * `__proto__`, `constructor` or `toString` is a field like any other.
+ */
+function namedRecord<T>(): Record<string, T> {
+  return Object.create(null);
+}
+
 /** A form refusal: field name to its texts. */
 export function fieldErrors(fields: Record<string, string[]>, codes: string[] = []): ErrorBody {
-  const children: Record<string, FieldErrors> = {};
+  const children = namedRecord<FieldErrors>();
   for (const [name, texts] of Object.entries(fields)) children[name] = { errors: texts };
   return { errors: { errors: codes, children } };
 }
 
 /** A refusal carrying server codes only. */
 export function serverCodes(...codes: string[]): ErrorBody {
-  return { errors: { errors: codes, children: {} } };
+  return { errors: { errors: codes, children: namedRecord() } };
 }
 
 export const TEXT = {
@@ -66,7 +74,7 @@ function decodePointer(segment: string): string {
 
 /** Turns schema errors into the form-refusal body the client reads. */
 export function formatSchemaErrors(errors: readonly ErrorObject[]): ErrorBody {
-  const body: ErrorBody = { errors: { errors: [], children: {} } };
+  const body: ErrorBody = { errors: { errors: [], children: namedRecord() } };
   for (const error of errors) {
     if (error.keyword === 'if') continue;
     const text = textOf(error);

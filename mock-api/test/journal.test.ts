@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MockServer } from '../src/app.js';
 import { toneWav } from '../src/wav.js';
-import { call, signIn, startServer, TODAY } from './support.js';
+import { call, control, signIn, startServer, TODAY } from './support.js';
 
 let server: MockServer;
 let token: string;
@@ -154,7 +154,7 @@ describe('mailed codes and links', () => {
     expect(second.statusCode).toBe(400);
     expect(second.json()).toMatchObject({ errors: { errors: ['request_password_already_exist'] } });
 
-    const mails: Array<{ kind: string; token?: string; link?: string }> = (await server.app.inject({ method: 'GET', url: '/__mock/mails' })).json();
+    const mails: Array<{ kind: string; token?: string; link?: string }> = (await control(server.app, 'GET', '/__mock/mails')).json();
     const mail = mails.find((m) => m.kind === 'password_reset');
     expect(mail?.link).toBe(`/auth/reset/${mail?.token}`);
     const reset = await server.app.inject({
@@ -185,7 +185,7 @@ describe('mailed codes and links', () => {
     const lea = await signIn(server.app, 'lea@tirevo.test', 'Secret2024');
     expect((await call(server.app, lea, 'GET', '/api/v1/users/me')).json).toMatchObject({ validated: false, consents: { consent_contact: true } });
     expect((await call(server.app, lea, 'POST', '/api/v1/register/validate', { code: '000000x' })).status).toBe(400);
-    const mails: Array<{ to: string; code?: string }> = (await server.app.inject({ method: 'GET', url: '/__mock/mails' })).json();
+    const mails: Array<{ to: string; code?: string }> = (await control(server.app, 'GET', '/__mock/mails')).json();
     const code = mails.filter((m) => m.to === 'lea@tirevo.test').at(-1)?.code;
     expect(code).toMatch(/^\d{6}$/);
     expect((await call(server.app, lea, 'POST', '/api/v1/register/validate', { code })).status).toBe(200);

@@ -1,15 +1,35 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer, type MockServer } from '../src/app.js';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildServer, type BuildOptions, type MockServer } from '../src/app.js';
+import { CONTROL_HEADER } from '../src/controls.js';
 import { DEFAULTS } from '../src/settings.js';
 
 /** A fixed clock: Friday 15 March 2024, late morning, local time. */
 export const NOW = new Date(2024, 2, 15, 10, 30, 0);
 export const TODAY = '2024-03-15';
 
-export async function startServer(): Promise<MockServer> {
-  const server = await buildServer({ now: () => NOW });
-  await server.app.ready();
+/** A server on the pinned clock, listening on a free loopback port as the real one does. */
+export async function startServer(options: BuildOptions = {}): Promise<MockServer> {
+  const server = await buildServer({ now: () => NOW, ...options });
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
   return server;
+}
+
+/** The loopback Host of a listening server. */
+export function loopbackHost(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the server does not listen');
+  return `127.0.0.1:${address.port}`;
+}
+
+/** Calls a test control as the journeys do: on the loopback Host, with the control header. */
+export function control(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, body?: unknown) {
+  const options: InjectOptions = {
+    method,
+    url,
+    headers: { host: loopbackHost(app), [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+  };
+  return app.inject(options);
 }
 
 export function tokenForm(fields: Record<string, string>): string {

@@ -44,6 +44,19 @@ function statisticsQuery(request: FastifyRequest, reply: FastifyReply): Statisti
   return { ...window, mode, symptoms: list(queryText(request, 'symptoms')), surveys: list(queryText(request, 'surveys')) };
 }
 
+/** What the documents print in place of the contract's values. */
+const CONSENT_LABELS: Partial<Record<string, string>> = {
+  consent_same_team: 'collecte et traitement de mes données par l’équipe de recherche',
+  consent_contact: 'être contacté(e) par e-mail',
+};
+const MODE_LABELS: Partial<Record<string, string>> = { mode_symptom: 'symptômes', mode_survey: 'questionnaires' };
+
+/** "2024-03-15" as "15/03/2024". */
+function frenchDay(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${date}/${month}/${year}`;
+}
+
 function pdf(reply: FastifyReply, name: string, bytes: Buffer): FastifyReply {
   return reply.type('application/pdf').header('content-disposition', `attachment; filename="${name}"`).send(bytes);
 }
@@ -109,11 +122,11 @@ export function registerAccount(app: FastifyInstance, ctx: Context): void {
       `${consent}.pdf`,
       textPdf('Tirevo - Consentement', [
         `Participant : ${user.firstName} ${user.lastName} <${user.email}>`,
-        `Consentement : ${consent}`,
-        `Etat : ${given ? 'donne' : 'retire'}`,
-        `Document edite le ${ctx.today()}`,
-        'Vos donnees sont utilisees pour la recherche sur le COVID long,',
-        'par la seule equipe de recherche du projet.',
+        `Consentement : ${CONSENT_LABELS[consent] ?? consent}`,
+        `État : ${given ? 'donné' : 'retiré'}`,
+        `Document édité le ${frenchDay(ctx.today())}`,
+        'Vos données sont utilisées pour la recherche sur le COVID long,',
+        'par la seule équipe de recherche du projet.',
       ]),
     );
   });
@@ -135,7 +148,7 @@ export function registerAccount(app: FastifyInstance, ctx: Context): void {
     if (!query) return reply;
     const user = currentUser(ctx, request);
     const figures = statistics(ctx.store, user, query);
-    const lines = [`Periode : ${query.start} - ${query.end}`, `Mode : ${query.mode ?? 'tout'}`];
+    const lines = [`Période : du ${frenchDay(query.start)} au ${frenchDay(query.end)}`, `Contenu : ${MODE_LABELS[query.mode ?? ''] ?? 'symptômes et questionnaires'}`];
     for (const [key, series] of Object.entries(figures.data.symptoms ?? {})) {
       const values = Object.values(series).flatMap((d) => (d.health === null ? [] : [d.health]));
       const mean = values.length ? (values.reduce((a, b) => a + b, 0) / values.length).toFixed(1) : '-';
@@ -147,7 +160,7 @@ export function registerAccount(app: FastifyInstance, ctx: Context): void {
       lines.push(`${about?.title ?? id} : ${values.join(', ') || '-'} / ${about?.scoreMax ?? '-'}`);
     }
     const events = figures.data.events;
-    lines.push(`Evenements : ${events.lifeEvents.length} de vie, ${events.medicalJournals.length} medicaux`);
+    lines.push(`Événements : ${events.lifeEvents.length} de vie, ${events.medicalJournals.length} médicaux`);
     return pdf(reply, `EXPORT-${query.start}-${query.end}.pdf`, textPdf(`Tirevo - ${user.firstName} ${user.lastName}`, lines));
   });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, idParam, notFound, queryText, type Context } from '../context.js';
 import { parseDay } from '../days.js';
 import { fieldErrors, serverCodes, TEXT } from '../errors.js';
+import { BODY_LIMIT } from '../limits.js';
 import { recordingPostSchema, testPutSchema } from '../schemas.js';
 import type { Media, Recording, Store, TestRecording } from '../store.js';
 import { recordingView, testRecordingView } from '../views.js';
@@ -46,7 +47,7 @@ export function registerRecordings(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { duration: number; encoding: string; record: string } }>(
     '/api/v1/users/me/recordings',
-    { schema: { body: recordingPostSchema } },
+    { schema: { body: recordingPostSchema }, bodyLimit: BODY_LIMIT.recording },
     async (request, reply) => {
       const user = currentUser(ctx, request);
       const store = ctx.store;
@@ -84,7 +85,7 @@ export function registerRecordings(app: FastifyInstance, ctx: Context): void {
 
   app.put<{ Body: Partial<Record<'record1' | 'record2' | 'record3' | 'record4' | 'createdAt', string>> }>(
     '/api/v1/users/me/test-recordings',
-    { schema: { body: testPutSchema } },
+    { schema: { body: testPutSchema }, bodyLimit: BODY_LIMIT.recording },
     async (request, reply) => {
       const user = currentUser(ctx, request);
       const store = ctx.store;
@@ -135,8 +136,6 @@ export function registerRecordings(app: FastifyInstance, ctx: Context): void {
     // Stored files are data, never a document of this origin.
     return reply
       .type(media.mimeType)
-      .header('cache-control', 'private, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .send(media.bytes);
   });

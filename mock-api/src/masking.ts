@@ -1,0 +1,54 @@
+import { createHash } from 'node:crypto';
+
+/** What a masked secret reads as in the request log. */
+export const MASK = '***';
+
+/**
+ * A short fingerprint of a token: tokens are long random strings, so the fingerprint tells two
+ * apart without holding either. Tests compute the same one to check which token was sent.
+ */
+export function tokenFingerprint(token: string): string {
+  return 'sha256:' + createHash('sha256').update(token).digest('hex').slice(0, 16);
+}
+
+/** The Authorization header as the log keeps it: the scheme, and a fingerprint of a bearer. */
+export function maskAuthorization(value: string): string {
+  const bearer = /^Bearer\s+(\S+)$/i.exec(value);
+  if (bearer) return `Bearer ${tokenFingerprint(bearer[1]!)}`;
+  const scheme = /^(\w+)\s/.exec(value)?.[1];
+  return scheme ? `${scheme} ${MASK}` : MASK;
+}
+
+/** Every string or number under `value` replaced by the mask; the shape stays. */
+function maskAll(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskAll);
+  if (typeof value === 'object' && value !== null) {
+    const masked: Record<string, unknown> = Object.create(null);
+    for (const [key, member] of Object.entries(value)) masked[key] = maskAll(member);
+    return masked;
+  }
+  return value === null || typeof value === 'boolean' ? value : MASK;
+}
+
+/** A body with every member whose name speaks of a password masked, at any depth. */
+export function maskPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskPasswords);
+  if (typeof value === 'object' && value !== null) {
+    const masked: Record<string, unknown> = Object.create(null);
+    for (const [key, member] of Object.entries(value)) {
+      masked[key] = /password/i.test(key) ? maskAll(member) : maskPasswords(member);
+    }
+    return masked;
+  }
+  return value;
+}
+
+/** The token endpoint's form: only the grant type stays readable. */
+export function maskTokenForm(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null)
+    return value === undefined || value === null ? null : MASK;
+  const masked: Record<string, unknown> = Object.create(null);
+  for (const [key, member] of Object.entries(value))
+    masked[key] = key === 'grant_type' ? member : maskAll(member);
+  return masked;
+}
