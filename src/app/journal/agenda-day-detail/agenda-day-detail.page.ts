@@ -114,7 +114,8 @@ export class AgendaDayDetailPage implements OnInit {
         this.refreshData();
         refreshToday();
       },
-      error: (message: unknown) => this.toastService.error(typeof message === 'string' ? message : String(message)),
+      error: (message: unknown) =>
+        this.toastService.error(typeof message === 'string' ? message : String(message)),
     });
   }
 }

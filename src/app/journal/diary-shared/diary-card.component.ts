@@ -14,12 +14,22 @@ import { DiaryPage } from './diary-page';
     @let diary = page();
     @let chosen = diary.isSelected(type());
     @let titleId = diary.idPrefix + '-' + type();
-    <section class="event-block" [class.dark]="diary.themeService.dark" [attr.aria-labelledby]="titleId">
+    <section
+      class="event-block"
+      [class.dark]="diary.themeService.dark"
+      [attr.aria-labelledby]="titleId"
+    >
       <h2 class="title" [class.selected]="chosen">
         @if (diary.editing) {
           <span [id]="titleId">{{ label() }}</span>
         } @else {
-          <button type="button" class="choose" [id]="titleId" [attr.aria-pressed]="chosen" (click)="diary.select(type())">
+          <button
+            type="button"
+            class="choose"
+            [id]="titleId"
+            [attr.aria-pressed]="chosen"
+            (click)="diary.select(type())"
+          >
             @if (!chosen) {
               <span class="square" aria-hidden="true"></span>
             }

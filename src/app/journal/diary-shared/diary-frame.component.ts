@@ -15,7 +15,17 @@ import { DiaryPage } from './diary-page';
 /** The frame of a diary page: the close button, the question above the projected cards, the main button. */
 @Component({
   selector: 'app-diary-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, AvatarMessageComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    AvatarMessageComponent,
+  ],
   template: `
     @let diary = page();
     <ion-header class="ion-no-border">
@@ -30,7 +40,11 @@ import { DiaryPage } from './diary-page';
 
     <ion-content>
       <main class="diary">
-        <app-avatar-message role="heading" aria-level="1" [message]="diary.avatarKey | translate"></app-avatar-message>
+        <app-avatar-message
+          role="heading"
+          aria-level="1"
+          [message]="diary.avatarKey | translate"
+        ></app-avatar-message>
         <ng-content></ng-content>
       </main>
     </ion-content>
@@ -38,7 +52,9 @@ import { DiaryPage } from './diary-page';
     <ion-footer class="ion-no-border">
       <ion-toolbar>
         <div class="actions">
-          <ion-button expand="block" [disabled]="!diary.validForm()" (click)="diary.save()">{{ diary.buttonKey | translate }}</ion-button>
+          <ion-button expand="block" [disabled]="!diary.validForm()" (click)="diary.save()">{{
+            diary.buttonKey | translate
+          }}</ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>

@@ -51,7 +51,9 @@ export abstract class DiaryPage<T extends string> {
 
   /** The cards on screen: every type when adding, the record's type when editing. */
   readonly visibleTypes = computed(() =>
-    this.editing ? this.allTypes.filter((type) => this.chosenTypes().includes(type)) : this.allTypes,
+    this.editing
+      ? this.allTypes.filter((type) => this.chosenTypes().includes(type))
+      : this.allTypes,
   );
 
   protected constructor(form: FormGroup, allTypes: readonly T[]) {
@@ -117,7 +119,11 @@ export abstract class DiaryPage<T extends string> {
   }
 
   /** Reads the record named by `id` under the overlay; `onRead` receives it when the server gives one. */
-  protected async readRecord<R>(id: string | null, read: (id: string) => Observable<R>, onRead: (record: R) => void): Promise<void> {
+  protected async readRecord<R>(
+    id: string | null,
+    read: (id: string) => Observable<R>,
+    onRead: (record: R) => void,
+  ): Promise<void> {
     if (id === null) {
       return;
     }
@@ -129,7 +135,10 @@ export abstract class DiaryPage<T extends string> {
   }
 
   /** A record of a known type: `fill` copies it into the form and its type becomes the one chosen type. */
-  protected takeRecord<R extends { type: string }>(record: R, fill: (record: R, type: T) => void): void {
+  protected takeRecord<R extends { type: string }>(
+    record: R,
+    fill: (record: R, type: T) => void,
+  ): void {
     const type = record.type;
     if (!this.isType(type)) {
       return;
@@ -139,7 +148,10 @@ export abstract class DiaryPage<T extends string> {
   }
 
   /** The patch of the edited record, of its one chosen type; nothing while either is unknown. */
-  protected patchChosen(id: string | null, patch: (id: string, type: T) => Observable<unknown>): Observable<unknown> {
+  protected patchChosen(
+    id: string | null,
+    patch: (id: string, type: T) => Observable<unknown>,
+  ): Observable<unknown> {
     const [type] = this.chosenTypes();
     return id === null || !type ? EMPTY : patch(id, type);
   }
@@ -153,7 +165,10 @@ export abstract class DiaryPage<T extends string> {
   }
 
   /** Runs `request` under the overlay; a failure is told with its message and leaves the page as it was. */
-  private async underOverlay<R>(request: Observable<R>, onReply: (reply: R | undefined) => void): Promise<void> {
+  private async underOverlay<R>(
+    request: Observable<R>,
+    onReply: (reply: R | undefined) => void,
+  ): Promise<void> {
     try {
       await underOverlay(this.loadingController, request, onReply);
     } catch (failure: unknown) {

@@ -48,7 +48,10 @@ export function diaryFixture<R, A, E>(options: DiaryFixtureOptions<A, E>): Diary
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap(params) } },
+        },
         {
           provide: ApiService,
           useValue: {

@@ -13,7 +13,9 @@ import { HealthLandmarkComponent } from '../health-landmark/health-landmark.comp
     <section class="day-card">
       <div class="card-head">
         <h2>
-          <button type="button" class="stretch" (click)="open()">{{ 'home_day_h2' | translate }}</button>
+          <button type="button" class="stretch" (click)="open()">
+            {{ 'home_day_h2' | translate }}
+          </button>
         </h2>
         @if (done()) {
           <i class="fa fa-solid fa-check blue" aria-hidden="true"></i>

@@ -14,13 +14,19 @@ import { SymptomPillComponent } from '../symptom-pill/symptom-pill.component';
     <section class="day-card">
       <div class="card-head">
         <h2>
-          <button type="button" class="stretch" (click)="open()">{{ 'home_symptoms_h1' | translate }}</button>
+          <button type="button" class="stretch" (click)="open()">
+            {{ 'home_symptoms_h1' | translate }}
+          </button>
         </h2>
         @if (done()) {
           <i class="fa fa-solid fa-check blue" aria-hidden="true"></i>
         }
       </div>
-      <app-symptom-pill [symptoms]="symptoms()" [otherSymptom]="otherSymptom()" [globalSymptoms]="globalSymptoms()" />
+      <app-symptom-pill
+        [symptoms]="symptoms()"
+        [otherSymptom]="otherSymptom()"
+        [globalSymptoms]="globalSymptoms()"
+      />
       @if (!done()) {
         <p class="no-data">{{ 'error_no_data' | translate }}</p>
       }

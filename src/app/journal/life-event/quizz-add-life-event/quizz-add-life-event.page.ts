@@ -21,7 +21,11 @@ export class QuizzAddLifeEventPage extends LifeEventDiaryPage {
   readonly day: string | null = inject(ActivatedRoute).snapshot.paramMap.get('day');
 
   protected request(): Observable<unknown> {
-    const body = lifeEventAddBody(this.lifeEventForm, this.selectedLifeEvents(), this.day ?? localDay(new Date()));
+    const body = lifeEventAddBody(
+      this.lifeEventForm,
+      this.selectedLifeEvents(),
+      this.day ?? localDay(new Date()),
+    );
     return this.apiService.lifeEventApi.postMultiple(body);
   }
 

@@ -26,7 +26,11 @@ export class QuizzAddMedicalPage extends MedicalDiaryPage {
   }
 
   protected request(): Observable<unknown> {
-    const body = medicalAddBody(this.medicalJournalForm, this.selectedTypes(), this.day ?? localDay(new Date()));
+    const body = medicalAddBody(
+      this.medicalJournalForm,
+      this.selectedTypes(),
+      this.day ?? localDay(new Date()),
+    );
     return this.apiService.medicalJournalApi.postMultiple(body);
   }
 
