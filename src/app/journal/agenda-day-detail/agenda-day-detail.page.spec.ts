@@ -203,6 +203,14 @@ describe('AgendaDayDetailPage', () => {
     expect(view.element.querySelector('ion-spinner')).toBeNull();
   });
 
+  it.each(['2024-3-5', '2024-02-30', '1899-12-31', '2101-01-01', 'demain'])(
+    'a route day %s asks nothing and opens the calendar',
+    (day) => {
+      open(day);
+      expect(calls).toEqual(['goTo /agenda']);
+    },
+  );
+
   it.each([
     {
       name: 'a full past day',

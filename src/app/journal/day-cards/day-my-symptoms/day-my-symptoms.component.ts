@@ -14,7 +14,7 @@ import { SymptomPillComponent } from '../symptom-pill/symptom-pill.component';
     <section class="day-card">
       <div class="card-head">
         <h2>
-          <button type="button" class="stretch" (click)="open()">
+          <button type="button" class="stretch" [disabled]="readOnly()" (click)="open()">
             {{ 'home_symptoms_h1' | translate }}
           </button>
         </h2>
@@ -40,6 +40,8 @@ export class DayMySymptomsComponent {
   readonly symptoms = input<SymptomScore[] | null | undefined>([], { alias: 'data' });
   readonly otherSymptom = input<string | null | undefined>(undefined);
   readonly globalSymptoms = input<Record<string, string> | null | undefined>({});
+  /** Shown for reading only: the card takes no tap. */
+  readonly readOnly = input(false);
   /** Hosts may hand over the layout container; the card reads nothing from it. */
   readonly home = input<HomeLayoutPage>();
 
