@@ -8,7 +8,7 @@ import { QuizzAddLifeEventPage } from './quizz-add-life-event/quizz-add-life-eve
 import { QuizzEditLifeEventPage } from './quizz-edit-life-event/quizz-edit-life-event.page';
 
 describe('life event pages', () => {
-  const { calls, addPage, editPage } = diaryFixture<
+  const { calls, addPage, editPage, render } = diaryFixture<
     LifeEvent,
     QuizzAddLifeEventPage,
     QuizzEditLifeEventPage
@@ -160,6 +160,30 @@ describe('life event pages', () => {
     const page = await editPage(new Error('Introuvable'));
     expect(calls.log).toEqual(['overlay open', 'get 7', 'overlay closed', 'error Introuvable']);
     expect(page.visibleTypes()).toEqual([]);
+    expect(page.validForm()).toBe(false);
+    expect(page.refusal()).toBe('Introuvable');
+  });
+
+  it('add page: a route day that is no day refuses the page, which sends nothing', async () => {
+    const page = addPage('2024-02-30');
+    expect(page.refusal()).toBe('error_invalided');
+    page.select(Type.type_food);
+    page.selectValue(Type.type_food, 'meal_light');
+    await page.save();
+    expect(calls.posted).toEqual([]);
+  });
+
+  it('takes a description up to what the server keeps', async () => {
+    const fixture = await render(QuizzAddLifeEventPage, {});
+    const page = fixture.componentInstance;
+    page.select(Type.type_other);
+    fixture.detectChanges();
+    const field = (fixture.nativeElement as HTMLElement).querySelector('input[maxlength]');
+    expect(field?.getAttribute('maxlength')).toBe('1000');
+    const description = page.lifeEventForm.controls.type_other.controls.description;
+    description.setValue('a'.repeat(1000));
+    expect(page.validForm()).toBe(true);
+    description.setValue('a'.repeat(1001));
     expect(page.validForm()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { Directive } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LifeEventTypeEnum } from '../../shared/enums/life-event.enum';
+import { TextLimitComponent } from '../../shared/forms/text-limit.component';
 import { DiaryCardComponent } from '../diary-shared/diary-card.component';
 import { DiaryFrameComponent } from '../diary-shared/diary-frame.component';
 import { DiaryPage } from '../diary-shared/diary-page';
@@ -19,6 +20,7 @@ export const LIFE_EVENT_DIARY_IMPORTS = [
   TranslatePipe,
   DiaryFrameComponent,
   DiaryCardComponent,
+  TextLimitComponent,
 ];
 
 /** What the add and the edit page of life events share: the type cards, their answers and the save. */

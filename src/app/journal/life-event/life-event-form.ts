@@ -6,7 +6,12 @@ import {
   LifeEventTypeEnum,
   LifeEventValueEnum,
 } from '../../shared/enums/life-event.enum';
-import { REQUIRED_LENGTH, TextControl, byType } from '../diary-shared/diary-form';
+import {
+  REQUIRED_DESCRIPTION,
+  REQUIRED_LENGTH,
+  TextControl,
+  byType,
+} from '../diary-shared/diary-form';
 
 export interface ValueFields {
   type: TextControl;
@@ -61,7 +66,7 @@ export function buildLifeEventForm(): LifeEventForm {
     type_food: valueGroup(),
     type_other: new FormGroup({
       type: new FormControl<string | null>('', REQUIRED_LENGTH),
-      description: text(true),
+      description: new FormControl<string | null>('', REQUIRED_DESCRIPTION),
     }),
   });
 }

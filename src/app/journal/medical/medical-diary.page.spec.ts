@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
+import en from '../../../assets/i18n/en.json';
 import { localDay } from '../../home/calendar-month';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import {
@@ -10,7 +13,7 @@ import { QuizzAddMedicalPage } from './quizz-add-medical/quizz-add-medical.page'
 import { QuizzEditMedicalPage } from './quizz-edit-medical/quizz-edit-medical.page';
 
 describe('medical diary pages', () => {
-  const { calls, addPage, editPage } = diaryFixture<
+  const { calls, addPage, editPage, render } = diaryFixture<
     MedicalJournalEntry,
     QuizzAddMedicalPage,
     QuizzEditMedicalPage
@@ -131,6 +134,18 @@ describe('medical diary pages', () => {
       valid: true,
     },
     { name: 'an appointment without description', types: [Type.type_exam], fill: [], valid: false },
+    {
+      name: 'an appointment of 1000 characters',
+      types: [Type.type_exam],
+      fill: [typed('type_exam', 'a'.repeat(1000))],
+      valid: true,
+    },
+    {
+      name: 'another entry of 1001 characters',
+      types: [Type.type_other],
+      fill: [typed('type_other', 'a'.repeat(1001))],
+      valid: false,
+    },
     {
       name: 'another entry of one character',
       types: [Type.type_other],
@@ -316,5 +331,110 @@ describe('medical diary pages', () => {
     expect(calls.log).toEqual(['overlay open', 'get 42', 'overlay closed', 'error Accès refusé']);
     expect(page.visibleTypes()).toEqual([]);
     expect(page.validForm()).toBe(false);
+    expect(page.refusal()).toBe('Accès refusé');
+  });
+
+  it.each<{ name: string; read: MedicalJournalEntry | null }>([
+    { name: 'an empty reply', read: null },
+    { name: 'an entry of no known type', read: { id: 42, type: 'type_unknown' } },
+  ])('edit page: $name is refused with a message, like a failed read', async ({ read }) => {
+    const page = await editPage(read);
+    expect(page.refusal()).toBe('error_no_content');
+    expect(calls.log).toContain('error error_no_content');
+    expect(page.visibleTypes()).toEqual([]);
+    await page.save();
+    expect(calls.patched).toEqual([]);
+  });
+
+  it.each(['2024-3-5', '2024-02-30', '1899-12-31', '2101-01-01', 'today'])(
+    'add page: the route day %s refuses the page, which sends nothing',
+    async (day) => {
+      const page = addPage(day);
+      expect(page.refusal()).toBe('error_invalided');
+      expect(page.visibleTypes()).toEqual([]);
+      page.select(Type.type_exam);
+      typed('type_exam', 'Cardiologue')(page);
+      await page.save();
+      expect(calls.log).toEqual(['error error_invalided']);
+      expect(calls.posted).toEqual([]);
+    },
+  );
+
+  it.each<{
+    name: string;
+    page: typeof QuizzAddMedicalPage | typeof QuizzEditMedicalPage;
+    route: Record<string, string>;
+    read: Error | null;
+    message: string;
+    leave: string;
+  }>([
+    {
+      name: 'the edit page of an entry that cannot be read',
+      page: QuizzEditMedicalPage,
+      route: { id: '42' },
+      read: new Error('Introuvable'),
+      message: 'Introuvable',
+      leave: 'goBackWithUrl /home',
+    },
+    {
+      name: 'the add page of a day that is no day',
+      page: QuizzAddMedicalPage,
+      route: { day: '2024-3-5' },
+      read: null,
+      message: 'error_invalided',
+      leave: 'goBack',
+    },
+  ])(
+    '$name shows why, no card, and a button that leaves',
+    async ({ page, route, read, message, leave }) => {
+      const fixture = await render<QuizzAddMedicalPage | QuizzEditMedicalPage>(page, route, read);
+      const element: HTMLElement = fixture.nativeElement;
+      expect(element.querySelector('[role="alert"]')?.textContent?.trim()).toBe(message);
+      expect(element.querySelector('app-diary-card')).toBeNull();
+      const buttons = [...element.querySelectorAll<HTMLElement>('ion-footer ion-button')];
+      expect(buttons.map((button) => button.textContent?.trim())).toEqual(['button_close']);
+      calls.log = [];
+      buttons[0].click();
+      expect(calls.log).toEqual([leave]);
+    },
+  );
+
+  it('limits each text field to what the server keeps, and says so once a text reaches it', async () => {
+    const fixture = await render(QuizzAddMedicalPage, {});
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.use('en');
+    const page = fixture.componentInstance;
+    const element: HTMLElement = fixture.nativeElement;
+    page.select(Type.type_event);
+    page.selectChoiceValue(Event.event_other);
+    page.select(Type.type_treatment);
+    page.select(Type.type_exam);
+    fixture.detectChanges();
+    const fields = () => [...element.querySelectorAll<HTMLInputElement>('input[maxlength]')];
+    expect(
+      fields().map((field) => [field.getAttribute('formcontrolname'), field.maxLength]),
+    ).toEqual([
+      ['description', 90],
+      ['molecule', 90],
+      ['dosage', 90],
+      ['description', 1000],
+    ]);
+    expect(element.querySelectorAll('.text-limit')).toHaveLength(0);
+
+    treatment({ molecule: 'a'.repeat(90), dosage: 'a'.repeat(89) })(page);
+    typed('type_exam', 'a'.repeat(1000))(page);
+    fixture.detectChanges();
+    const notes = [...element.querySelectorAll('.text-limit')];
+    expect(notes.map((note) => note.textContent?.trim())).toEqual([
+      'Maximum 90 characters',
+      'Maximum 1000 characters',
+    ]);
+    expect(fields().map((field) => field.getAttribute('aria-describedby'))).toEqual([
+      null,
+      notes[0].id,
+      null,
+      notes[1].id,
+    ]);
   });
 });

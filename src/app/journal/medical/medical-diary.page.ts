@@ -6,6 +6,7 @@ import {
   MedicalJournalEventEnum,
   MedicalJournalTypeEnum,
 } from '../../shared/enums/medical-journal.enum';
+import { TextLimitComponent } from '../../shared/forms/text-limit.component';
 import { DiaryCardComponent } from '../diary-shared/diary-card.component';
 import { DiaryFrameComponent } from '../diary-shared/diary-frame.component';
 import { DiaryPage } from '../diary-shared/diary-page';
@@ -25,6 +26,7 @@ export const MEDICAL_DIARY_IMPORTS = [
   DiaryFrameComponent,
   DiaryCardComponent,
   DateInputComponent,
+  TextLimitComponent,
 ];
 
 /** What the add and the edit page of the medical diary share: the type cards, their fields and the save. */

@@ -9,7 +9,13 @@ import {
   MedicalJournalEventEnum,
   MedicalJournalTypeEnum,
 } from '../../shared/enums/medical-journal.enum';
-import { GIVEN_LENGTH, REQUIRED_LENGTH, TextControl, byType } from '../diary-shared/diary-form';
+import {
+  GIVEN_LENGTH,
+  REQUIRED_DESCRIPTION,
+  REQUIRED_LENGTH,
+  TextControl,
+  byType,
+} from '../diary-shared/diary-form';
 
 export interface EventFields {
   type: TextControl;
@@ -68,11 +74,11 @@ export function buildMedicalJournalForm(): MedicalJournalForm {
     }),
     type_exam: new FormGroup({
       type: text(REQUIRED_LENGTH),
-      description: text([Validators.required]),
+      description: text(REQUIRED_DESCRIPTION),
     }),
     type_other: new FormGroup({
       type: text(REQUIRED_LENGTH),
-      description: text([Validators.required]),
+      description: text(REQUIRED_DESCRIPTION),
     }),
   });
 }
