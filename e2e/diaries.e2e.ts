@@ -190,4 +190,37 @@ test.describe('medical diary and life events', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Visite chez des amis')).toBeVisible();
   });
+
+  test('a route day that is no day sends nothing: the day detail opens the calendar, the add page says why', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page);
+    await mock.clearRequests();
+    await page.goto('/agenda-day-detail/2024-3-5');
+    await expect(page).toHaveURL(/\/agenda$/);
+
+    await page.goto('/quizz-add-life-event/2024-02-30');
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText(fr['error_invalided']);
+    await expect(
+      page.getByRole('button', { name: fr['life_event_type_food'], exact: true }),
+    ).toHaveCount(0);
+    await expect(mainButton(page, fr['button_close'])).toBeVisible();
+    await expect(mainButton(page, fr['button_finish'])).toHaveCount(0);
+    await expectAccessible(page);
+    const sent = await mock.requests();
+    expect(sent.filter((request) => /2024-3-5|2024-02-30/.test(request.url))).toEqual([]);
+  });
+
+  test('an entry to edit that cannot be read shows why and the way back to the home tab', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/quizz-edit-life-event/999999');
+    await expect(page.getByRole('main').getByRole('alert')).not.toBeEmpty();
+    await expect(page.locator('app-diary-card')).toHaveCount(0);
+    await expectAccessible(page);
+    await mainButton(page, fr['button_close']).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
 });
