@@ -1,8 +1,8 @@
 import { Signal, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ActivatedRoute } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable } from 'rxjs';
 import { validDay } from '../../home/calendar-month';
@@ -11,8 +11,8 @@ import { Day } from '../../models/common';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { TEXT_LIMITS, TextControl } from './diary-form';
 import { atLimit } from '../../shared/forms/text-limit.component';
+import { TEXT_LIMITS, TextControl } from './diary-form';
 import { failureText, underOverlay } from './diary-overlay';
 
 /** The part every type's sub-form has: the hidden `type`, set while the type is chosen. */
