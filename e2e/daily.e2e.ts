@@ -181,6 +181,54 @@ test.describe('daily health entry', () => {
     await expectAccessible(page);
   });
 
+  test('a refused save shows its message and keeps the step; the next tap saves, and the home tab shows only what the server holds', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: fr['home_daily_feeling_btn'] }).click();
+    await footer(page).getByRole('button', { name: fr['button_start'] }).click();
+    const health = page.getByRole('slider', { name: fr['avatar_message_health'] });
+    await moveRange(health, 2);
+    const next = footer(page).getByRole('button', { name: fr['button_next'] });
+    const serverRecord = async () =>
+      (await page.request.get(HEALTHS, { headers: await bearer(page) })).json();
+
+    // The first try is refused: the message shows and the step keeps the moved score.
+    await mock.fail(HEALTHS, 403, undefined, 'PUT');
+    await next.click();
+    await expect(page.getByText('Accès refusé')).toBeVisible();
+    await expect(health).toHaveAttribute('aria-valuenow', '7');
+    await expect(next).toBeEnabled();
+    expect((await serverRecord()).score ?? null).toBeNull();
+
+    // The second try saves and moves on to the symptoms.
+    await saving(page, () => next.click());
+    const symptom = page.getByRole('checkbox').first();
+    await expect(symptom).toBeVisible();
+    const text = (await symptom.innerText()).trim();
+    await symptom.click();
+    await mock.fail(HEALTHS, 403, undefined, 'PUT');
+    await next.click();
+    await expect(page.getByText('Accès refusé')).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: text }).first()).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expectAccessible(page);
+
+    // Leaving by the browser's own back: the home tab shows the saved score, not the refused symptom.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText(fr['home_day_p_middle'])).toBeVisible();
+    const symptomsCard = page.locator('app-day-my-symptoms');
+    await expect(symptomsCard).toContainText(fr['error_no_data']);
+    await expect(symptomsCard).not.toContainText(text);
+    const stored = await serverRecord();
+    expect(stored.score).toBe(7);
+    expect(stored.symptoms).toEqual([]);
+  });
+
   test('the X of the wizard asks first and, confirmed, goes back without saving', async ({
     page,
     mock,

@@ -397,7 +397,7 @@ describe('HomeLayoutPage', () => {
       });
     });
 
-    it.each([{ reply: {} }, { reply: { data: {} } }])('a reply $reply gives an empty record', ({ reply }) => {
+    it.each([{ reply: {} }, { reply: { data: {} } }, { reply: null }])('a reply $reply gives an empty record', ({ reply }) => {
       const home = create({});
       home.refreshAgendaDay('2024-03-05');
       answer('getMeCalendars', reply);

@@ -241,11 +241,14 @@ export class HomeLayoutPage implements OnDestroy {
     });
   }
 
-  /** Loads the record of one day; only the reply for the day asked for last is kept. */
+  /**
+   * Loads the record of one day; only the reply for the day asked for last is kept. A reply
+   * without a body is an empty day.
+   */
   refreshAgendaDay(date: string): void {
     this.dayAsked = date;
     this.load(this.dayRequests.follow(this.apiService.profileApi.getMeCalendars(date, date)), (reply) => {
-      if (reply && this.dayAsked === date) {
+      if (this.dayAsked === date) {
         this.agendaDayProfile.set(agendaDay(reply));
       }
     });

@@ -28,7 +28,11 @@ describe('scoredHealth', () => {
     { name: 'a record without score', day: { health: [{ symptoms: [] }] }, shown: false },
     { name: 'a score sent back empty', day: { health: [{ score: null }] }, shown: false },
     { name: 'a score of 1', day: { health: [{ score: 1 }] }, shown: true },
-    { name: 'a first record without score before a scored one', day: { health: [{}, { score: 6 }] }, shown: false },
+    {
+      name: 'a first record without score before a scored one',
+      day: { health: [{}, { score: 6 }] },
+      shown: false,
+    },
   ])('a day with $name shows the health cards: $shown', ({ day, shown }) => {
     expect(scoredHealth(day) !== undefined).toBe(shown);
   });
@@ -38,13 +42,30 @@ describe('daySurveys', () => {
   it.each([
     {
       name: 'a scored questionnaire with multilingual advice',
-      survey: { dataSurvey: { icon: 'fa-bed', title: 'Sleep' }, score: 4, scoreMax: 12, result: { en: 'Rest.' } },
-      card: { id: '', dataSurvey: { icon: 'fa-bed', title: 'Sleep' }, score: 4, scoreMax: 12, result: { en: 'Rest.' } },
+      survey: {
+        dataSurvey: { icon: 'fa-bed', title: 'Sleep' },
+        score: 4,
+        scoreMax: 12,
+        result: { en: 'Rest.' },
+      },
+      card: {
+        id: '',
+        dataSurvey: { icon: 'fa-bed', title: 'Sleep' },
+        score: 4,
+        scoreMax: 12,
+        result: { en: 'Rest.' },
+      },
     },
     {
       name: 'a questionnaire without score and with a plain advice text',
       survey: { dataSurvey: {}, score: null, scoreMax: 10, result: 'Rest.' },
-      card: { id: '', dataSurvey: { icon: '', title: '' }, score: 0, scoreMax: 0, result: { fr: 'Rest.', en: 'Rest.', de: 'Rest.', pt: 'Rest.' } },
+      card: {
+        id: '',
+        dataSurvey: { icon: '', title: '' },
+        score: 0,
+        scoreMax: 0,
+        result: { fr: 'Rest.', en: 'Rest.', de: 'Rest.', pt: 'Rest.' },
+      },
     },
   ])('$name', ({ survey, card }) => {
     expect(daySurveys([survey])).toEqual([card]);
@@ -86,7 +107,10 @@ describe('AgendaDayDetailPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function open(day: string): { fixture: ComponentFixture<AgendaDayDetailPage>; element: HTMLElement } {
+  function open(day: string): {
+    fixture: ComponentFixture<AgendaDayDetailPage>;
+    element: HTMLElement;
+  } {
     const remove = (kind: string) => (id: number) => {
       calls.push(`remove ${kind} ${id}`);
       return removal();
@@ -95,8 +119,17 @@ describe('AgendaDayDetailPage', () => {
       providers: [
         provideTranslateService({ lang: 'en' }),
         { provide: HomeLayoutPage, useValue: layout },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ day }) } } },
-        { provide: ApiService, useValue: { medicalJournalApi: { remove: remove('medical') }, lifeEventApi: { remove: remove('life') } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ day }) } },
+        },
+        {
+          provide: ApiService,
+          useValue: {
+            medicalJournalApi: { remove: remove('medical') },
+            lifeEventApi: { remove: remove('life') },
+          },
+        },
         {
           provide: ModalService,
           useValue: {
@@ -111,8 +144,17 @@ describe('AgendaDayDetailPage', () => {
             goOn: (url: string) => Promise.resolve(!!calls.push(`goOn ${url}`)),
           },
         },
-        { provide: ToastService, useValue: { error: (message: string) => calls.push(`toast ${message}`) } },
-        { provide: LocaleSwitcherService, useValue: { getLocale: () => 'en-US', getLangProp: (text?: Record<string, string>) => text?.['en'] } },
+        {
+          provide: ToastService,
+          useValue: { error: (message: string) => calls.push(`toast ${message}`) },
+        },
+        {
+          provide: LocaleSwitcherService,
+          useValue: {
+            getLocale: () => 'en-US',
+            getLangProp: (text?: Record<string, string>) => text?.['en'],
+          },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -128,9 +170,18 @@ describe('AgendaDayDetailPage', () => {
     view.fixture.detectChanges();
   }
 
-  const CARDS = ['app-day-my-health', 'app-day-my-symptoms', 'app-day-my-vocals', 'app-day-medical', 'app-day-life-event', 'app-day-survey'];
-  const cards = (element: HTMLElement) => CARDS.filter((name) => element.querySelector(name) !== null);
-  const heading = (element: HTMLElement) => element.querySelector('h2.day-heading')?.textContent?.trim();
+  const CARDS = [
+    'app-day-my-health',
+    'app-day-my-symptoms',
+    'app-day-my-vocals',
+    'app-day-medical',
+    'app-day-life-event',
+    'app-day-survey',
+  ];
+  const cards = (element: HTMLElement) =>
+    CARDS.filter((name) => element.querySelector(name) !== null);
+  const heading = (element: HTMLElement) =>
+    element.querySelector('h2.day-heading')?.textContent?.trim();
 
   /** Waits for the action sheet's answer and what follows it. */
   const settle = async (view: { fixture: ComponentFixture<AgendaDayDetailPage> }) => {
@@ -152,10 +203,22 @@ describe('AgendaDayDetailPage', () => {
     expect(view.element.querySelector('ion-spinner')).toBeNull();
   });
 
+  it.each(['2024-3-5', '2024-02-30', '1899-12-31', '2101-01-01', 'demain'])(
+    'a route day %s asks nothing and opens the calendar',
+    (day) => {
+      open(day);
+      expect(calls).toEqual(['goTo /agenda']);
+    },
+  );
+
   it.each([
     {
       name: 'a full past day',
-      day: { health: [{ score: 6, symptoms: [{ symptom: 'cough', score: 2 }] }], recordings: 1, surveys: [{ dataSurvey: { title: 'Sleep' }, score: 3, scoreMax: 9 }] },
+      day: {
+        health: [{ score: 6, symptoms: [{ symptom: 'cough', score: 2 }] }],
+        recordings: 1,
+        surveys: [{ dataSurvey: { title: 'Sleep' }, score: 3, scoreMax: 9 }],
+      },
       shown: CARDS,
       heading: en.home_day_h1,
     },
@@ -177,7 +240,12 @@ describe('AgendaDayDetailPage', () => {
       shown: ['app-day-medical', 'app-day-life-event'],
       heading: undefined,
     },
-    { name: 'an empty past day', day: {}, shown: ['app-day-medical', 'app-day-life-event'], heading: undefined },
+    {
+      name: 'an empty past day',
+      day: {},
+      shown: ['app-day-medical', 'app-day-life-event'],
+      heading: undefined,
+    },
   ])('$name shows $shown', ({ day, shown, heading: title }) => {
     const view = open('2024-03-04');
     load(view, day);
@@ -206,7 +274,9 @@ describe('AgendaDayDetailPage', () => {
     load(view, {
       health: [{ score: 6, symptoms: [{ symptom: 'cough', score: 2 }], otherSymptom: 'Hiccups' }],
       recordings: 2,
-      surveys: [{ dataSurvey: { title: 'Sleep' }, score: 3, scoreMax: 9, result: { en: 'Rest well.' } }],
+      surveys: [
+        { dataSurvey: { title: 'Sleep' }, score: 3, scoreMax: 9, result: { en: 'Rest well.' } },
+      ],
     });
     const { element } = view;
     expect(element.textContent).toContain('Cough');
@@ -226,46 +296,64 @@ describe('AgendaDayDetailPage', () => {
   it('shows "Data not provided" for an empty symptom list', () => {
     const view = open('2024-03-04');
     load(view, { health: [{ score: 6, symptoms: [] }] });
-    expect(view.element.querySelector('app-day-my-symptoms')?.textContent).toContain(en.error_no_data);
+    expect(view.element.querySelector('app-day-my-symptoms')?.textContent).toContain(
+      en.error_no_data,
+    );
   });
 
   it.each([
-    { kind: 'medical', card: 'app-day-medical', entry: medical, editPath: '/quizz-edit-medical/31', today: 'refreshTodayMedicalJournal' },
-    { kind: 'life', card: 'app-day-life-event', entry: lifeEvent, editPath: '/quizz-edit-life-event/41', today: 'refreshTodayLifeEvents' },
-  ])('a $kind entry: "Delete" removes it and reloads the day; "Modify" opens its edit page', async ({ kind, card, entry, editPath, today }) => {
-    const view = open('2024-03-04');
-    const day: AgendaDay = { medicalJournals: [medical], lifeEvents: [lifeEvent] };
-    load(view, day);
-    const tap = () => view.element.querySelector<HTMLButtonElement>(`${card} button.entry`)?.click();
+    {
+      kind: 'medical',
+      card: 'app-day-medical',
+      entry: medical,
+      editPath: '/quizz-edit-medical/31',
+      today: 'refreshTodayMedicalJournal',
+    },
+    {
+      kind: 'life',
+      card: 'app-day-life-event',
+      entry: lifeEvent,
+      editPath: '/quizz-edit-life-event/41',
+      today: 'refreshTodayLifeEvents',
+    },
+  ])(
+    'a $kind entry: "Delete" removes it and reloads the day; "Modify" opens its edit page',
+    async ({ kind, card, entry, editPath, today }) => {
+      const view = open('2024-03-04');
+      const day: AgendaDay = { medicalJournals: [medical], lifeEvents: [lifeEvent] };
+      load(view, day);
+      const tap = () =>
+        view.element.querySelector<HTMLButtonElement>(`${card} button.entry`)?.click();
 
-    const reply = new Subject<unknown>();
-    removal = () => reply;
-    tap();
-    await settle(view);
-    expect(calls.slice(1)).toEqual([`remove ${kind} ${entry.id}`]);
-    reply.next(null);
-    reply.complete();
-    view.fixture.detectChanges();
-    expect(calls.slice(1)).toEqual([`remove ${kind} ${entry.id}`, 'refreshAgendaDay 2024-03-04']);
-    expect(view.element.querySelector('ion-spinner')).not.toBeNull();
+      const reply = new Subject<unknown>();
+      removal = () => reply;
+      tap();
+      await settle(view);
+      expect(calls.slice(1)).toEqual([`remove ${kind} ${entry.id}`]);
+      reply.next(null);
+      reply.complete();
+      view.fixture.detectChanges();
+      expect(calls.slice(1)).toEqual([`remove ${kind} ${entry.id}`, 'refreshAgendaDay 2024-03-04']);
+      expect(view.element.querySelector('ion-spinner')).not.toBeNull();
 
-    // An entry of today also leaves today's list of the layout.
-    load(view, day);
-    layout.medicalJournalProfile.set([medical]);
-    layout.lifeEventsProfile.set([lifeEvent]);
-    removal = () => of(null);
-    calls = [];
-    tap();
-    await settle(view);
-    expect(calls).toEqual([`remove ${kind} ${entry.id}`, 'refreshAgendaDay 2024-03-04', today]);
+      // An entry of today also leaves today's list of the layout.
+      load(view, day);
+      layout.medicalJournalProfile.set([medical]);
+      layout.lifeEventsProfile.set([lifeEvent]);
+      removal = () => of(null);
+      calls = [];
+      tap();
+      await settle(view);
+      expect(calls).toEqual([`remove ${kind} ${entry.id}`, 'refreshAgendaDay 2024-03-04', today]);
 
-    load(view, day);
-    choice = { action: 'edit' };
-    calls = [];
-    tap();
-    await settle(view);
-    expect(calls).toEqual([`goTo ${editPath}`]);
-  });
+      load(view, day);
+      choice = { action: 'edit' };
+      calls = [];
+      tap();
+      await settle(view);
+      expect(calls).toEqual([`goTo ${editPath}`]);
+    },
+  );
 
   it('a failed removal keeps the cards and says why', async () => {
     const view = open('2024-03-04');
@@ -273,7 +361,11 @@ describe('AgendaDayDetailPage', () => {
     removal = () => new Observable((subscriber) => subscriber.error('Suppression impossible'));
     view.element.querySelector<HTMLButtonElement>('app-day-life-event button.entry')?.click();
     await settle(view);
-    expect(calls).toEqual(['refreshAgendaDay 2024-03-04', 'remove life 41', 'toast Suppression impossible']);
+    expect(calls).toEqual([
+      'refreshAgendaDay 2024-03-04',
+      'remove life 41',
+      'toast Suppression impossible',
+    ]);
     expect(view.element.querySelector('app-day-life-event')).not.toBeNull();
     expect(layout.agendaDayProfile()).toEqual({ lifeEvents: [lifeEvent] });
   });

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
+import { validDay } from '../../home/calendar-month';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { Identifier } from '../../models/common';
 import { ApiService } from '../../services/api.service';
@@ -24,7 +25,6 @@ import { DayMySymptomsComponent } from '../day-cards/day-my-symptoms/day-my-symp
 import { DayMyVocalsComponent } from '../day-cards/day-my-vocals/day-my-vocals.component';
 import { DaySurveyComponent } from '../day-cards/day-survey/day-survey.component';
 import { daySurveys, scoredHealth } from './agenda-day-detail.logic';
-import { ReadOnlyDirective } from './read-only.directive';
 
 /** What the user recorded on one day; its diary entries can be changed or deleted from here. */
 @Component({
@@ -38,7 +38,6 @@ import { ReadOnlyDirective } from './read-only.directive';
     IonContent,
     IonSpinner,
     TranslatePipe,
-    ReadOnlyDirective,
     DayMyHealthComponent,
     DayMySymptomsComponent,
     DayMyVocalsComponent,
@@ -56,7 +55,8 @@ export class AgendaDayDetailPage implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly day: string = inject(ActivatedRoute).snapshot.paramMap.get('day') ?? '';
+  /** The route's day; empty when the route names no real day. */
+  readonly day: string = validDay(inject(ActivatedRoute).snapshot.paramMap.get('day')) ?? '';
   readonly dayDate = utcDay(this.day);
   readonly isFutur = isFutureDay(this.day);
   readonly title = dayTitle(this.day);
@@ -67,8 +67,13 @@ export class AgendaDayDetailPage implements OnInit {
   });
   readonly surveys = computed(() => daySurveys(this.home.agendaDayProfile()?.surveys));
 
+  /** A route without a real day asks the server nothing and opens the calendar instead. */
   ngOnInit(): void {
-    this.refreshData();
+    if (this.day) {
+      this.refreshData();
+    } else {
+      this.close();
+    }
   }
 
   refreshData(): void {
@@ -114,7 +119,8 @@ export class AgendaDayDetailPage implements OnInit {
         this.refreshData();
         refreshToday();
       },
-      error: (message: unknown) => this.toastService.error(typeof message === 'string' ? message : String(message)),
+      error: (message: unknown) =>
+        this.toastService.error(typeof message === 'string' ? message : String(message)),
     });
   }
 }

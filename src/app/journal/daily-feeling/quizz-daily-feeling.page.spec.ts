@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -8,11 +8,13 @@ import { HealthProfile, HealthProfileChanges } from '../../models/health-profile
 import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
+import { ToastService } from '../../services/toast.service';
+import { settle } from '../../shared/forms/form-testing';
 import { todayText } from '../health-inputs/health-inputs.logic';
+import { HealthPartPage } from '../health-inputs/health-part.page';
 import { QuizzMyHealthPage } from '../my-health/quizz-my-health.page';
 import { QuizzMySymptomesPage } from '../my-symptoms/quizz-my-symptomes.page';
 import { FakePlugin, recordButton, recorderProviders } from '../recorder/recorder-testing';
-import { ToastService } from '../../services/toast.service';
 import { isValidDailyStep } from './daily-feeling.logic';
 import { QuizzDailyFeelingPage } from './quizz-daily-feeling.page';
 
@@ -42,10 +44,6 @@ describe('daily health pages', () => {
       providers: [
         provideTranslateService({ lang: 'en' }),
         recorderProviders(new FakePlugin()),
-        {
-          provide: ToastService,
-          useValue: { success: () => undefined, error: () => undefined, warning: () => undefined },
-        },
         {
           provide: HomeLayoutPage,
           useValue: {
@@ -86,6 +84,14 @@ describe('daily health pages', () => {
           useValue: {
             goTo: (url: string) => Promise.resolve(!!calls.push('goTo ' + url)),
             goBack: () => calls.push('goBack'),
+          },
+        },
+        {
+          provide: ToastService,
+          useValue: {
+            success: () => undefined,
+            warning: () => undefined,
+            error: (text: string) => calls.push('error ' + text),
           },
         },
       ],
@@ -185,6 +191,50 @@ describe('daily health pages', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('a refused save shows its message, keeps what was entered, and leaves the layout with what the server holds', () => {
+    const fixture = TestBed.createComponent(QuizzDailyFeelingPage);
+    const page = fixture.componentInstance;
+    page.next();
+    page.updateRange(8);
+    page.nextWithSave();
+    replies[0].next({ ...record, score: 8 });
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('button[role="checkbox"]')
+      ?.click();
+    page.nextWithSave();
+    expect(healthMe()?.symptoms).toEqual([]);
+    replies[1].error('Erreur interne');
+    fixture.detectChanges();
+    expect(calls).toEqual(['setHealthMe', 'error Erreur interne']);
+    expect(page.steps().current).toBe(3);
+    expect(healthMe()).toEqual({ ...record, score: 8 });
+    expect(page.draft.record()?.symptoms).toEqual([{ symptom: 'fatigue', score: 0 }]);
+    expect(buttons(fixture)).toEqual([{ text: 'Next', disabled: false }]);
+
+    page.nextWithSave();
+    expect(sent[2]).toEqual(sent[1]);
+    replies[2].next({ ...record, score: 8, symptoms: [{ symptom: 'fatigue', score: 0 }] });
+    expect(healthMe()?.symptoms).toEqual([{ symptom: 'fatigue', score: 0 }]);
+    expect(page.steps().current).toBe(4);
+  });
+
+  it('a double tap on Next sends one save and moves one step', () => {
+    const fixture = TestBed.createComponent(QuizzDailyFeelingPage);
+    const page = fixture.componentInstance;
+    page.next();
+    page.updateRange(6);
+    fixture.detectChanges();
+    page.nextWithSave();
+    fixture.detectChanges();
+    expect(buttons(fixture)).toEqual([{ text: 'Next', disabled: true }]);
+    page.nextWithSave();
+    expect(sent).toHaveLength(1);
+    replies[0].next({ ...record, score: 6 });
+    expect(page.steps().current).toBe(3);
+    expect(isValidDailyStep(3, page.draft.record())).toBe(false);
+  });
+
   it('goes back without saving and never below the first step', () => {
     const page = TestBed.createComponent(QuizzDailyFeelingPage).componentInstance;
     page.prev();
@@ -266,6 +316,45 @@ describe('daily health pages', () => {
       expect(calls).toEqual(['setHealthMe', 'goTo home']);
     },
   );
+
+  it.each<{ name: string; page: Type<HealthPartPage> }>([
+    { name: 'health', page: QuizzMyHealthPage },
+    { name: 'symptom', page: QuizzMySymptomesPage },
+  ])(
+    'the $name page sends one save and opens the home tab once, however often it is tapped',
+    async ({ page }) => {
+      record.symptoms = [{ symptom: 'fatigue', score: 1 }];
+      const fixture = TestBed.createComponent(page);
+      fixture.componentInstance.doAction();
+      fixture.componentInstance.doAction();
+      replies[0].next({ ...record });
+      fixture.componentInstance.doAction();
+      await settle();
+      expect(sent).toHaveLength(1);
+      expect(calls).toEqual(['setHealthMe', 'goTo home']);
+    },
+  );
+
+  it('the health page keeps the moved score on its own copy until the server has it', () => {
+    const fixture = TestBed.createComponent(QuizzMyHealthPage);
+    fixture.detectChanges();
+    fixture.nativeElement
+      .querySelector('ion-range')
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 9 } }));
+    expect(healthMe()?.score).toBeUndefined();
+    fixture.componentInstance.doAction();
+    replies[0].error('Erreur interne');
+    fixture.detectChanges();
+    expect(calls).toEqual(['error Erreur interne']);
+    expect(healthMe()?.score).toBeUndefined();
+    expect(fixture.nativeElement.querySelector('ion-range').value).toBe(9);
+    expect(buttons(fixture)).toEqual([{ text: 'Finish', disabled: false }]);
+    fixture.componentInstance.doAction();
+    expect(sent).toEqual([
+      { score: 9, createdAt: todayText() },
+      { score: 9, createdAt: todayText() },
+    ]);
+  });
 
   it('the symptom page finishes only with a chosen symptom, an "other" text alone is not enough', () => {
     record.otherSymptom = 'Cough';

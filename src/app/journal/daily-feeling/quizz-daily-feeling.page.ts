@@ -20,12 +20,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, closeOutline, medkitOutline, micOutline } from 'ionicons/icons';
 import { HomeLayoutPage } from '../../home/layout.page';
-import { HealthProfileChanges } from '../../models/health-profile';
 import { Recording } from '../../models/recording';
-import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
-import { HealthPart, healthChanges, todayText } from '../health-inputs/health-inputs.logic';
+import { HealthDraft } from '../health-inputs/health-draft';
+import { HealthPart } from '../health-inputs/health-inputs.logic';
 import { MyHealthComponent } from '../health-inputs/my-health/my-health.component';
 import { MySymptomsComponent } from '../health-inputs/my-symptoms/my-symptoms.component';
 import { HoldsTake } from '../recorder/leave-recorder.guard';
@@ -68,7 +67,8 @@ const STEP_PARTS: Partial<Record<number, HealthPart>> = {
 })
 export class QuizzDailyFeelingPage implements HoldsTake {
   readonly home = inject(HomeLayoutPage);
-  private readonly apiService = inject(ApiService);
+  /** The wizard's copy of today's record, which the steps edit and their saves send. */
+  readonly draft = new HealthDraft();
   private readonly modalService = inject(ModalService);
   private readonly navService = inject(NavigationService);
   private readonly injector = inject(Injector);
@@ -105,44 +105,28 @@ export class QuizzDailyFeelingPage implements HoldsTake {
     this.focusStep();
   }
 
-  /** Read at each drawing: the input blocks change the record in place. */
+  /** Read at each drawing: the symptom block changes the copy in place. */
   isValidStep(): boolean {
-    return isValidDailyStep(this.steps().current, this.home.healthMe());
+    return isValidDailyStep(this.steps().current, this.draft.record());
   }
 
+  /**
+   * Sends the step's part of the copy, once: a second tap while it runs sends nothing. The wizard
+   * moves on by one step when the reply comes; a failure keeps the step for another tap.
+   */
   nextWithSave(): void {
     const part = STEP_PARTS[this.steps().current];
     if (part) {
-      this.doAction(healthChanges(part, this.home.healthMe(), todayText()));
+      this.draft.save(part, () => this.next());
     }
-  }
-
-  /** Sends the step's part of the record; the wizard moves on when the reply comes. */
-  doAction(body: HealthProfileChanges): void {
-    this.apiService.healthProfileApi.patchMeHealth({ ...body, createdAt: todayText() }).subscribe({
-      next: (reply) => {
-        if (reply) {
-          this.home.setHealthMe(reply);
-        }
-        this.next();
-      },
-      // No message: the step stays, and another tap sends the save again.
-      error: () => undefined,
-    });
   }
 
   updateRange(score: number): void {
-    const record = this.home.healthMe();
-    if (record) {
-      record.score = score;
-    }
+    this.draft.setScore(score);
   }
 
   getRecords(list: Recording[]): void {
-    const record = this.home.healthMe();
-    if (record) {
-      record.recordings = list;
-    }
+    this.draft.setRecordings(list);
   }
 
   onRecorder(action: VocalAction): void {

@@ -47,7 +47,10 @@ describe('day cards', () => {
         },
         {
           provide: LocaleSwitcherService,
-          useValue: { getLocale: () => 'en-US', getLangProp: (text?: MultilingualText | null) => text?.['en'] },
+          useValue: {
+            getLocale: () => 'en-US',
+            getLangProp: (text?: MultilingualText | null) => text?.['en'],
+          },
         },
       ],
     });
@@ -70,7 +73,10 @@ describe('day cards', () => {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         texts.push(node.textContent ?? '');
       }
-      return texts.map((piece) => piece.trim()).filter(Boolean).join(' ');
+      return texts
+        .map((piece) => piece.trim())
+        .filter(Boolean)
+        .join(' ');
     };
     const has = (selector: string) => element.querySelector(selector) !== null;
     return { fixture, element, text, has };
@@ -90,8 +96,12 @@ describe('day cards', () => {
       const level = card.element.querySelector<HTMLElement>('.level');
       expect(level?.classList).toContain(band);
       expect(level?.style.width).toBe(width);
-      expect(card.element.querySelector('.cursor')?.getAttribute('src')).toBe(`assets/img/range_knob_${band}.svg`);
-      expect(card.element.querySelector('[role="img"]')?.getAttribute('aria-label')).toBe(`${score}/10`);
+      expect(card.element.querySelector('.cursor')?.getAttribute('src')).toBe(
+        `assets/img/range_knob_${band}.svg`,
+      );
+      expect(card.element.querySelector('[role="img"]')?.getAttribute('aria-label')).toBe(
+        `${score}/10`,
+      );
       expect(card.has('.fa-check')).toBe(check);
       expect(card.text().includes(en.error_no_data)).toBe(!check);
     });
@@ -128,11 +138,33 @@ describe('day cards', () => {
         { symptom: 'pain', score: 5 },
         { symptom: 'unknown', score: 0 },
       ];
-      const card = show(DayMySymptomsComponent, { data: symptoms, globalSymptoms: names, otherSymptom: 'Hiccups' });
+      const card = show(DayMySymptomsComponent, {
+        data: symptoms,
+        globalSymptoms: names,
+        otherSymptom: 'Hiccups',
+      });
       expect(pills(card.element)).toEqual([
-        { text: 'Fatigue', band: 'green', marks: 1, icon: 'fa-circle-arrow-up', named: en.a11y_trend_up },
-        { text: 'Cough', band: 'yellow', marks: 2, icon: 'fa-circle-minus', named: en.a11y_trend_equal },
-        { text: 'Fever', band: 'orange', marks: 3, icon: 'fa-circle-arrow-down', named: en.a11y_trend_down },
+        {
+          text: 'Fatigue',
+          band: 'green',
+          marks: 1,
+          icon: 'fa-circle-arrow-up',
+          named: en.a11y_trend_up,
+        },
+        {
+          text: 'Cough',
+          band: 'yellow',
+          marks: 2,
+          icon: 'fa-circle-minus',
+          named: en.a11y_trend_equal,
+        },
+        {
+          text: 'Fever',
+          band: 'orange',
+          marks: 3,
+          icon: 'fa-circle-arrow-down',
+          named: en.a11y_trend_down,
+        },
         { text: 'Pain', band: 'orange', marks: 3, icon: undefined, named: undefined },
         { text: '', band: 'green', marks: 1, icon: undefined, named: undefined },
         { text: 'Hiccups', band: 'yellow', marks: 0, icon: undefined, named: undefined },
@@ -142,8 +174,14 @@ describe('day cards', () => {
     });
 
     it('with only a free-text symptom shows its yellow pill, "Data not provided" and no check mark', () => {
-      const card = show(DayMySymptomsComponent, { data: [], globalSymptoms: names, otherSymptom: 'Hiccups' });
-      expect(pills(card.element)).toEqual([{ text: 'Hiccups', band: 'yellow', marks: 0, icon: undefined, named: undefined }]);
+      const card = show(DayMySymptomsComponent, {
+        data: [],
+        globalSymptoms: names,
+        otherSymptom: 'Hiccups',
+      });
+      expect(pills(card.element)).toEqual([
+        { text: 'Hiccups', band: 'yellow', marks: 0, icon: undefined, named: undefined },
+      ]);
       expect(card.text()).toContain(en.error_no_data);
       expect(card.has('.fa-check')).toBe(false);
       card.element.querySelector('button')?.click();
@@ -175,16 +213,35 @@ describe('day cards', () => {
     it('reads an event with its details in English', () => {
       const description = 'd'.repeat(100);
       const card = show(DayMedicalComponent, {
-        data: [{ id: 1, type: 'type_event', details: ['event_myocarditis', 'event_other'], description }],
+        data: [
+          { id: 1, type: 'type_event', details: ['event_myocarditis', 'event_other'], description },
+        ],
       });
-      expect(card.element.querySelector('.entry')?.textContent).toBe(`Event : Myocarditis, Other (${'d'.repeat(80)}...), `);
+      expect(card.element.querySelector('.entry')?.textContent).toBe(
+        `Event : Myocarditis, Other (${'d'.repeat(80)}...), `,
+      );
       expect(card.element.querySelector('.entry .fa-calendar-day')).not.toBeNull();
     });
 
     it.each([
-      { name: 'a treatment', entry: { id: 2, type: 'type_treatment', molecule: 'Aspirin' }, text: 'Treatment : Aspirin', icon: 'fa-pills' },
-      { name: 'an appointment', entry: { id: 3, type: 'type_exam', description: 'Cardiologist' }, text: 'Medical appointment : Cardiologist', icon: 'fa-file-heart' },
-      { name: 'an event without details', entry: { id: 4, type: 'type_event', details: [] }, text: en.medical_journal_type_event, icon: 'fa-calendar-day' },
+      {
+        name: 'a treatment',
+        entry: { id: 2, type: 'type_treatment', molecule: 'Aspirin' },
+        text: 'Treatment : Aspirin',
+        icon: 'fa-pills',
+      },
+      {
+        name: 'an appointment',
+        entry: { id: 3, type: 'type_exam', description: 'Cardiologist' },
+        text: 'Medical appointment : Cardiologist',
+        icon: 'fa-file-heart',
+      },
+      {
+        name: 'an event without details',
+        entry: { id: 4, type: 'type_event', details: [] },
+        text: en.medical_journal_type_event,
+        icon: 'fa-calendar-day',
+      },
     ])('names $name', ({ entry, text, icon }) => {
       const card = show(DayMedicalComponent, { data: [entry] });
       expect(card.element.querySelector('.entry')?.textContent?.trim()).toBe(text);
@@ -202,7 +259,10 @@ describe('day cards', () => {
     });
 
     it('a listed card adds through its plus button', () => {
-      const card = show(DayMedicalComponent, { data: [{ id: 1, type: 'type_other', description: 'x' }], day: '2024-03-05' });
+      const card = show(DayMedicalComponent, {
+        data: [{ id: 1, type: 'type_other', description: 'x' }],
+        day: '2024-03-05',
+      });
       card.element.querySelector<HTMLButtonElement>('button.add')?.click();
       expect(navigations).toEqual(['/quizz-add-medical/2024-03-05']);
     });
@@ -218,7 +278,10 @@ describe('day cards', () => {
         ],
       });
       const entries = [...card.element.querySelectorAll('.entry')].map((entry) =>
-        [...entry.querySelectorAll('.entry-line')].map((line) => `${line.querySelector('i')?.className.match(/fa-[a-z-]+$/)?.[0]} ${line.textContent?.trim()}`),
+        [...entry.querySelectorAll('.entry-line')].map(
+          (line) =>
+            `${line.querySelector('i')?.className.match(/fa-[a-z-]+$/)?.[0]} ${line.textContent?.trim()}`,
+        ),
       );
       expect(entries).toEqual([
         ['fa-pot-food Light meal'],
@@ -238,32 +301,65 @@ describe('day cards', () => {
 
   describe('entry actions', () => {
     const listCards = [
-      { name: 'medical diary', component: DayMedicalComponent, entry: { id: 41, type: 'type_other', description: 'x' }, sheet: ['action_edit_event'] },
-      { name: 'life events', component: DayLifeEventComponent, entry: { id: 41, type: 'type_food', value: 'meal_light' }, sheet: ['action_edit_event'] },
+      {
+        name: 'medical diary',
+        component: DayMedicalComponent,
+        entry: { id: 41, type: 'type_other', description: 'x' },
+        sheet: ['action_edit_event'],
+      },
+      {
+        name: 'life events',
+        component: DayLifeEventComponent,
+        entry: { id: 41, type: 'type_food', value: 'meal_light' },
+        sheet: ['action_edit_event'],
+      },
       {
         name: 'questionnaires',
         component: DaySurveyComponent,
-        entry: { id: 41, dataSurvey: { icon: 'fa-solid fa-bed', title: 'Sleep' }, score: 1, scoreMax: 4 },
+        entry: {
+          id: 41,
+          dataSurvey: { icon: 'fa-solid fa-bed', title: 'Sleep' },
+          score: 1,
+          scoreMax: 4,
+        },
         sheet: ['action_remove_survey_day', 'action_remove_survey_day_p'],
       },
     ];
     const cases = listCards.flatMap((card) => [
-      { ...card, answer: { action: 'edit' } as const, id: 41, emitted: [{ action: 'edit', id: 41 }], opened: true },
-      { ...card, answer: { action: 'remove' } as const, id: 41, emitted: [{ action: 'remove', id: 41 }], opened: true },
+      {
+        ...card,
+        answer: { action: 'edit' } as const,
+        id: 41,
+        emitted: [{ action: 'edit', id: 41 }],
+        opened: true,
+      },
+      {
+        ...card,
+        answer: { action: 'remove' } as const,
+        id: 41,
+        emitted: [{ action: 'remove', id: 41 }],
+        opened: true,
+      },
       { ...card, answer: undefined, id: 41, emitted: [], opened: true },
       { ...card, answer: { action: 'remove' } as const, id: undefined, emitted: [], opened: false },
     ]);
 
-    it.each(cases)('$name: entry id $id, sheet answer $answer.action hands $emitted.length action(s)', async ({ component, entry, sheet, answer, id, emitted, opened }) => {
-      sheetAnswer = answer;
-      const card = show<{ action: { subscribe(next: (value: CardAction) => void): unknown } }>(component, { data: [{ ...entry, id }] });
-      const handed: CardAction[] = [];
-      card.fixture.componentInstance.action.subscribe((value) => handed.push(value));
-      card.element.querySelector<HTMLButtonElement>('button.entry')?.click();
-      await card.fixture.whenStable();
-      expect(sheets).toEqual(opened ? [sheet] : []);
-      expect(handed).toEqual(emitted);
-    });
+    it.each(cases)(
+      '$name: entry id $id, sheet answer $answer.action hands $emitted.length action(s)',
+      async ({ component, entry, sheet, answer, id, emitted, opened }) => {
+        sheetAnswer = answer;
+        const card = show<{ action: { subscribe(next: (value: CardAction) => void): unknown } }>(
+          component,
+          { data: [{ ...entry, id }] },
+        );
+        const handed: CardAction[] = [];
+        card.fixture.componentInstance.action.subscribe((value) => handed.push(value));
+        card.element.querySelector<HTMLButtonElement>('button.entry')?.click();
+        await card.fixture.whenStable();
+        expect(sheets).toEqual(opened ? [sheet] : []);
+        expect(handed).toEqual(emitted);
+      },
+    );
   });
 
   describe('questionnaires card', () => {
@@ -276,23 +372,44 @@ describe('day cards', () => {
     });
     const trend = (element: HTMLElement) => {
       const icon = element.querySelector('.score.wide .trend');
-      return icon ? `${icon.className.match(/fa-circle-[a-z-]+/)?.[0]} ${icon.className.match(/warning|danger|success/)?.[0]}` : undefined;
+      return icon
+        ? `${icon.className.match(/fa-circle-[a-z-]+/)?.[0]} ${icon.className.match(/warning|danger|success/)?.[0]}`
+        : undefined;
     };
 
     it('shows nothing for an empty or absent list', () => {
       expect(show(DaySurveyComponent, { data: [] }).text()).toBe('');
-      expect(show(DaySurveyComponent, { data: undefined }).element.querySelector('section')).toBeNull();
+      expect(
+        show(DaySurveyComponent, { data: undefined }).element.querySelector('section'),
+      ).toBeNull();
     });
 
     it.each([
       { name: 'a scored answer', fields: {}, score: 'Score : 3/12', trend: undefined },
-      { name: 'a rise of a reversed questionnaire', fields: { direction: 'direction_up', reverse: true }, score: 'Score : 3/12', trend: 'fa-circle-arrow-up success' },
-      { name: 'a rise', fields: { direction: 'direction_up', reverse: false }, score: 'Score : 3/12', trend: 'fa-circle-arrow-up danger' },
-      { name: 'an answer without scale', fields: { scoreMax: 0, direction: 'direction_up' }, score: undefined, trend: undefined },
+      {
+        name: 'a rise of a reversed questionnaire',
+        fields: { direction: 'direction_up', reverse: true },
+        score: 'Score : 3/12',
+        trend: 'fa-circle-arrow-up success',
+      },
+      {
+        name: 'a rise',
+        fields: { direction: 'direction_up', reverse: false },
+        score: 'Score : 3/12',
+        trend: 'fa-circle-arrow-up danger',
+      },
+      {
+        name: 'an answer without scale',
+        fields: { scoreMax: 0, direction: 'direction_up' },
+        score: undefined,
+        trend: undefined,
+      },
     ] as const)('$name', ({ fields, score, trend: expected }) => {
       const card = show(DaySurveyComponent, { data: [survey(fields)] });
       expect(card.element.querySelector('.title')?.textContent).toBe('Sleep');
-      expect(card.element.querySelector('.score.wide')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(score);
+      expect(
+        card.element.querySelector('.score.wide')?.textContent?.replace(/\s+/g, ' ').trim(),
+      ).toBe(score);
       expect(trend(card.element)).toBe(expected);
     });
 
@@ -301,7 +418,10 @@ describe('day cards', () => {
         data: [
           survey({
             dataSurvey: undefined,
-            result: { fr: 'Conseil', en: '<p>Rest <i>more</i><img src="x" onerror="alert(1)"><script>alert(2)</script></p>' },
+            result: {
+              fr: 'Conseil',
+              en: '<p>Rest <i>more</i><img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+            },
           }),
         ],
       });
@@ -313,6 +433,35 @@ describe('day cards', () => {
       expect(card.has('.title-row')).toBe(false);
       expect(card.has('.score.narrow')).toBe(false);
       expect(card.has('.score.wide')).toBe(true);
+    });
+  });
+
+  describe('read-only cards', () => {
+    it.each<{ name: string; component: Type<unknown>; inputs: Record<string, unknown> }>([
+      { name: 'health', component: DayMyHealthComponent, inputs: { data: 6 } },
+      {
+        name: 'symptoms',
+        component: DayMySymptomsComponent,
+        inputs: { data: [{ symptom: 'cough', score: 2 }], globalSymptoms: { cough: 'Cough' } },
+      },
+      {
+        name: 'questionnaires',
+        component: DaySurveyComponent,
+        inputs: {
+          data: [{ id: 5, dataSurvey: { icon: 'fa-bed', title: 'Sleep' }, score: 3, scoreMax: 9 }],
+        },
+      },
+    ])('the $name card takes taps, and none once it is read-only', ({ component, inputs }) => {
+      const card = show(component, inputs);
+      const buttons = () => [...card.element.querySelectorAll('button')];
+      expect(buttons().length).toBeGreaterThan(0);
+      expect(buttons().some((button) => button.disabled)).toBe(false);
+      card.fixture.componentRef.setInput('readOnly', true);
+      card.fixture.detectChanges();
+      expect(buttons().every((button) => button.disabled)).toBe(true);
+      buttons().forEach((button) => button.click());
+      expect(navigations).toEqual([]);
+      expect(sheets).toEqual([]);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,18 +10,29 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { AvatarMessageComponent } from '../../components/avatar-message/avatar-message.component';
-import { DiaryPage } from './diary-page';
 
-/** The frame of a diary page: the close button, the question above the projected cards, the main button. */
+/**
+ * The frame of a diary page: the close button, the question above the projected cards, the main
+ * button. A page that cannot be used shows its `refusal` instead, with a button that leaves.
+ */
 @Component({
   selector: 'app-diary-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, AvatarMessageComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    AvatarMessageComponent,
+  ],
   template: `
-    @let diary = page();
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button (click)="diary.close()" [attr.aria-label]="'button_close' | translate">
+          <ion-button (click)="leave.emit()" [attr.aria-label]="'button_close' | translate">
             <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -30,7 +41,14 @@ import { DiaryPage } from './diary-page';
 
     <ion-content>
       <main class="diary">
-        <app-avatar-message role="heading" aria-level="1" [message]="diary.avatarKey | translate"></app-avatar-message>
+        <app-avatar-message
+          role="heading"
+          aria-level="1"
+          [message]="avatarKey() | translate"
+        ></app-avatar-message>
+        @if (refusal(); as message) {
+          <p class="refusal" role="alert">{{ message }}</p>
+        }
         <ng-content></ng-content>
       </main>
     </ion-content>
@@ -38,7 +56,15 @@ import { DiaryPage } from './diary-page';
     <ion-footer class="ion-no-border">
       <ion-toolbar>
         <div class="actions">
-          <ion-button expand="block" [disabled]="!diary.validForm()" (click)="diary.save()">{{ diary.buttonKey | translate }}</ion-button>
+          @if (refusal()) {
+            <ion-button expand="block" (click)="leave.emit()">{{
+              'button_close' | translate
+            }}</ion-button>
+          } @else {
+            <ion-button expand="block" [disabled]="!valid()" (click)="save.emit()">{{
+              buttonKey() | translate
+            }}</ion-button>
+          }
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -59,6 +85,11 @@ import { DiaryPage } from './diary-page';
       box-sizing: border-box;
     }
 
+    .refusal {
+      margin: 0;
+      text-align: center;
+    }
+
     .actions {
       max-width: 720px;
       margin: 0 auto;
@@ -67,7 +98,15 @@ import { DiaryPage } from './diary-page';
   `,
 })
 export class DiaryFrameComponent {
-  readonly page = input.required<DiaryPage<string>>();
+  readonly avatarKey = input.required<string>();
+  /** The text of the main button. */
+  readonly buttonKey = input.required<string>();
+  /** The main button is enabled while the form is valid. */
+  readonly valid = input(false);
+  /** Why the page cannot be used, when it cannot. */
+  readonly refusal = input<string>();
+  readonly leave = output<void>();
+  readonly save = output<void>();
 
   constructor() {
     addIcons({ closeOutline });

@@ -22,5 +22,9 @@ export async function underOverlay<T>(
 
 /** A sub-API fails with one display message. */
 export function failureText(failure: unknown): string {
-  return typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : String(failure);
+  return typeof failure === 'string'
+    ? failure
+    : failure instanceof Error
+      ? failure.message
+      : String(failure);
 }

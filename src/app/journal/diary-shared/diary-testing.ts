@@ -1,5 +1,5 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Injector, Type, runInInjectionContext } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -31,14 +31,22 @@ export interface DiaryFixtureOptions<A, E> {
 export interface DiaryFixture<R, A, E> {
   calls: DiaryCalls;
   addPage(day?: string): A;
-  /** The edit page once it has read `read`, or failed to with its message. */
-  editPage(read: R | Error): Promise<E>;
+  /** The edit page once it has read `read` (null: an empty reply), or failed to with its message. */
+  editPage(read: R | null | Error): Promise<E>;
+  /** A page drawn on screen, with `route` as its route's parameters and `read` as the record to edit. */
+  render<P>(
+    page: Type<P>,
+    route: Record<string, string>,
+    read?: R | null | Error,
+  ): Promise<ComponentFixture<P>>;
 }
 
 /** A diary page with its sub-API, layout container, navigation, toasts and overlay stood in by loggers. */
 export function diaryFixture<R, A, E>(options: DiaryFixtureOptions<A, E>): DiaryFixture<R, A, E> {
   const calls: DiaryCalls = { log: [], posted: [], patched: [], reply: () => of([]) };
-  let record: () => Observable<R> = () => throwError(() => 'nothing to read');
+  let record: () => Observable<R | null> = () => throwError(() => 'nothing to read');
+  const reading = (read: R | null | Error) => () =>
+    read instanceof Error ? throwError(() => read.message) : of(read);
 
   function configure(params: Record<string, string>): void {
     calls.log = [];
@@ -48,7 +56,10 @@ export function diaryFixture<R, A, E>(options: DiaryFixtureOptions<A, E>): Diary
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap(params) } },
+        },
         {
           provide: ApiService,
           useValue: {
@@ -118,12 +129,20 @@ export function diaryFixture<R, A, E>(options: DiaryFixtureOptions<A, E>): Diary
       configure(day ? { day } : {});
       return runInInjectionContext(TestBed.inject(Injector), options.addPage);
     },
-    async editPage(read: R | Error): Promise<E> {
+    async editPage(read: R | null | Error): Promise<E> {
       configure({ id: options.id });
-      record = () => (read instanceof Error ? throwError(() => read.message) : of(read));
+      record = reading(read);
       const page = runInInjectionContext(TestBed.inject(Injector), options.editPage);
       await settle();
       return page;
+    },
+    async render<P>(page: Type<P>, route: Record<string, string>, read: R | null | Error = null) {
+      configure(route);
+      record = reading(read);
+      const fixture = TestBed.createComponent(page);
+      await settle();
+      fixture.detectChanges();
+      return fixture;
     },
   };
 }

@@ -246,5 +246,22 @@ describe('input blocks', () => {
       expect(given.otherSymptom).toBe('');
       expect(view.emitted()).toBe(2);
     });
+
+    it('takes an other symptom up to what the server keeps, and says so once it is reached', () => {
+      const view = symptoms(record());
+      const field: HTMLInputElement = view.element.querySelector('input#other-symptom')!;
+      expect(field.maxLength).toBe(1000);
+      const note = () => view.element.querySelector('.text-limit');
+      field.value = 'a'.repeat(999);
+      field.dispatchEvent(new Event('input'));
+      view.fixture.detectChanges();
+      expect(note()).toBeNull();
+      expect(field.getAttribute('aria-describedby')).toBeNull();
+      field.value = 'a'.repeat(1000);
+      field.dispatchEvent(new Event('input'));
+      view.fixture.detectChanges();
+      expect(note()?.textContent?.trim()).toBe('Maximum 1000 characters');
+      expect(field.getAttribute('aria-describedby')).toBe(note()?.id);
+    });
   });
 });

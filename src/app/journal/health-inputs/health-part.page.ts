@@ -10,9 +10,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { HomeLayoutPage } from '../../home/layout.page';
-import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
-import { HealthPart, healthChanges, todayText } from './health-inputs.logic';
+import { HealthDraft } from './health-draft';
+import { HealthPart } from './health-inputs.logic';
 import { MyHealthComponent } from './my-health/my-health.component';
 import { MySymptomsComponent } from './my-symptoms/my-symptoms.component';
 
@@ -40,8 +40,9 @@ export type HealthPagePart = Extract<HealthPart, 'score' | 'symptoms'>;
 @Directive()
 export abstract class HealthPartPage {
   readonly home = inject(HomeLayoutPage);
-  protected readonly apiService = inject(ApiService);
   protected readonly navService = inject(NavigationService);
+  /** The page's copy of today's record, which the input block edits and the save sends. */
+  readonly draft = new HealthDraft();
 
   /** The part of the record that the page edits and saves. */
   abstract readonly part: HealthPagePart;
@@ -52,31 +53,21 @@ export abstract class HealthPartPage {
     addIcons({ closeOutline });
   }
 
-  /** Read at each drawing: the input blocks change the record in place. */
+  /** Read at each drawing: the symptom block changes the copy in place. */
   canFinish(): boolean {
     return true;
   }
 
   updateRange(score: number): void {
-    const record = this.home.healthMe();
-    if (record) {
-      record.score = score;
-    }
+    this.draft.setScore(score);
   }
 
-  /** Saves the page's part as the record holds it and opens the home tab. */
+  /**
+   * Saves the page's part as the copy holds it and opens the home tab, once: a second tap before
+   * the home tab has opened sends nothing. A failure keeps the page as it is for another tap.
+   */
   doAction(): void {
-    const body = healthChanges(this.part, this.home.healthMe(), todayText());
-    this.apiService.healthProfileApi.patchMeHealth(body).subscribe({
-      next: (reply) => {
-        if (reply) {
-          this.home.setHealthMe(reply);
-        }
-        void this.navService.goTo('home');
-      },
-      // The page stays as it is; another tap sends the save again.
-      error: () => undefined,
-    });
+    this.draft.save(this.part, () => this.navService.goTo('home'));
   }
 
   close(): void {

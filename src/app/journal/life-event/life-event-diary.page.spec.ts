@@ -8,7 +8,11 @@ import { QuizzAddLifeEventPage } from './quizz-add-life-event/quizz-add-life-eve
 import { QuizzEditLifeEventPage } from './quizz-edit-life-event/quizz-edit-life-event.page';
 
 describe('life event pages', () => {
-  const { calls, addPage, editPage } = diaryFixture<LifeEvent, QuizzAddLifeEventPage, QuizzEditLifeEventPage>({
+  const { calls, addPage, editPage, render } = diaryFixture<
+    LifeEvent,
+    QuizzAddLifeEventPage,
+    QuizzEditLifeEventPage
+  >({
     api: 'lifeEventApi',
     refreshToday: 'refreshTodayLifeEvents',
     id: '7',
@@ -19,7 +23,10 @@ describe('life event pages', () => {
   it.each([
     { type: Type.type_physical_activity, values: ['value_light', 'value_moderate', 'value_high'] },
     { type: Type.type_stressing_event, values: ['value_light', 'value_moderate', 'value_high'] },
-    { type: Type.type_food, values: ['meal_light', 'meal_normal', 'meal_copious', 'meal_sugar', 'meal_fat'] },
+    {
+      type: Type.type_food,
+      values: ['meal_light', 'meal_normal', 'meal_copious', 'meal_sugar', 'meal_fat'],
+    },
     { type: Type.type_other, values: [] },
   ])('$type offers $values', ({ type, values }) => {
     expect(valuesOf(type)).toEqual(values);
@@ -68,7 +75,11 @@ describe('life event pages', () => {
     expect(calls.posted).toEqual([
       {
         type_food: { type: 'type_food', value: 'meal_sugar', scheduledFor: '2024-03-05' },
-        type_stressing_event: { type: 'type_stressing_event', value: 'value_moderate', scheduledFor: '2024-03-05' },
+        type_stressing_event: {
+          type: 'type_stressing_event',
+          value: 'value_moderate',
+          scheduledFor: '2024-03-05',
+        },
       },
     ]);
     expect(calls.log).toEqual([
@@ -95,13 +106,27 @@ describe('life event pages', () => {
     calls.reply = () => of([]);
     calls.log = [];
     await page.save();
-    expect(calls.posted[1]).toEqual({ type_other: { type: 'type_other', description: 'Visite', scheduledFor: localDay(new Date()) } });
-    expect(calls.log).toEqual(['overlay open', 'post', 'success toast_success_update', 'goBack', 'refreshTodayLifeEvents', 'overlay closed']);
+    expect(calls.posted[1]).toEqual({
+      type_other: { type: 'type_other', description: 'Visite', scheduledFor: localDay(new Date()) },
+    });
+    expect(calls.log).toEqual([
+      'overlay open',
+      'post',
+      'success toast_success_update',
+      'goBack',
+      'refreshTodayLifeEvents',
+      'overlay closed',
+    ]);
   });
 
   it.each<{ read: LifeEvent; change: (page: QuizzEditLifeEventPage) => void; changes: unknown }>([
     {
-      read: { id: 7, type: 'type_cognitive_activity', value: 'value_light', scheduledFor: '2024-03-01' },
+      read: {
+        id: 7,
+        type: 'type_cognitive_activity',
+        value: 'value_light',
+        scheduledFor: '2024-03-01',
+      },
       change: (page) => page.selectValue(Type.type_cognitive_activity, 'value_moderate'),
       changes: { type: 'type_cognitive_activity', value: 'value_moderate' },
     },
@@ -110,21 +135,55 @@ describe('life event pages', () => {
       change: () => undefined,
       changes: { type: 'type_other', description: 'Visite' },
     },
-  ])('edit page: patches a $read.type without its day and lands on the home tab', async ({ read, change, changes }) => {
-    const page = await editPage(read);
-    expect(calls.log).toEqual(['overlay open', 'get 7', 'overlay closed']);
-    expect(page.visibleTypes()).toEqual([read.type]);
-    change(page);
-    calls.log = [];
-    await page.save();
-    expect(calls.patched).toEqual([{ id: '7', changes }]);
-    expect(calls.log).toEqual(['overlay open', 'patch', 'success toast_success_update', 'goBackWithUrl /home', 'refreshTodayLifeEvents', 'overlay closed']);
-  });
+  ])(
+    'edit page: patches a $read.type without its day and lands on the home tab',
+    async ({ read, change, changes }) => {
+      const page = await editPage(read);
+      expect(calls.log).toEqual(['overlay open', 'get 7', 'overlay closed']);
+      expect(page.visibleTypes()).toEqual([read.type]);
+      change(page);
+      calls.log = [];
+      await page.save();
+      expect(calls.patched).toEqual([{ id: '7', changes }]);
+      expect(calls.log).toEqual([
+        'overlay open',
+        'patch',
+        'success toast_success_update',
+        'goBackWithUrl /home',
+        'refreshTodayLifeEvents',
+        'overlay closed',
+      ]);
+    },
+  );
 
   it('edit page: a failed read leaves no card and a disabled button', async () => {
     const page = await editPage(new Error('Introuvable'));
     expect(calls.log).toEqual(['overlay open', 'get 7', 'overlay closed', 'error Introuvable']);
     expect(page.visibleTypes()).toEqual([]);
+    expect(page.validForm()).toBe(false);
+    expect(page.refusal()).toBe('Introuvable');
+  });
+
+  it('add page: a route day that is no day refuses the page, which sends nothing', async () => {
+    const page = addPage('2024-02-30');
+    expect(page.refusal()).toBe('error_invalided');
+    page.select(Type.type_food);
+    page.selectValue(Type.type_food, 'meal_light');
+    await page.save();
+    expect(calls.posted).toEqual([]);
+  });
+
+  it('takes a description up to what the server keeps', async () => {
+    const fixture = await render(QuizzAddLifeEventPage, {});
+    const page = fixture.componentInstance;
+    page.select(Type.type_other);
+    fixture.detectChanges();
+    const field = (fixture.nativeElement as HTMLElement).querySelector('input[maxlength]');
+    expect(field?.getAttribute('maxlength')).toBe('1000');
+    const description = page.lifeEventForm.controls.type_other.controls.description;
+    description.setValue('a'.repeat(1000));
+    expect(page.validForm()).toBe(true);
+    description.setValue('a'.repeat(1001));
     expect(page.validForm()).toBe(false);
   });
 });

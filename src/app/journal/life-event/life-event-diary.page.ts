@@ -2,13 +2,26 @@ import { Directive } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LifeEventTypeEnum } from '../../shared/enums/life-event.enum';
+import { TextLimitComponent } from '../../shared/forms/text-limit.component';
 import { DiaryCardComponent } from '../diary-shared/diary-card.component';
 import { DiaryFrameComponent } from '../diary-shared/diary-frame.component';
 import { DiaryPage } from '../diary-shared/diary-page';
-import { LIFE_EVENT_TYPES, LifeEventForm, LifeEventSubForm, buildLifeEventForm, valuesOf } from './life-event-form';
+import {
+  LIFE_EVENT_TYPES,
+  LifeEventForm,
+  LifeEventSubForm,
+  buildLifeEventForm,
+  valuesOf,
+} from './life-event-form';
 
 /** What the templates of the life event pages use. */
-export const LIFE_EVENT_DIARY_IMPORTS = [ReactiveFormsModule, TranslatePipe, DiaryFrameComponent, DiaryCardComponent];
+export const LIFE_EVENT_DIARY_IMPORTS = [
+  ReactiveFormsModule,
+  TranslatePipe,
+  DiaryFrameComponent,
+  DiaryCardComponent,
+  TextLimitComponent,
+];
 
 /** What the add and the edit page of life events share: the type cards, their answers and the save. */
 @Directive()
@@ -40,7 +53,9 @@ export abstract class LifeEventDiaryPage extends DiaryPage<LifeEventTypeEnum> {
   }
 
   answerOf(type: LifeEventTypeEnum): string | null {
-    return type === LifeEventTypeEnum.type_other ? null : this.lifeEventForm.controls[type].controls.value.value;
+    return type === LifeEventTypeEnum.type_other
+      ? null
+      : this.lifeEventForm.controls[type].controls.value.value;
   }
 
   /** Enter in the text field does not save: only the button does. */

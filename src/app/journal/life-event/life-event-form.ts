@@ -1,8 +1,17 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Day } from '../../models/common';
 import { LifeEvent, LifeEventChanges, LifeEventsByType } from '../../models/life-event';
-import { LifeEventMealEnum, LifeEventTypeEnum, LifeEventValueEnum } from '../../shared/enums/life-event.enum';
-import { REQUIRED_LENGTH, TextControl, byType } from '../diary-shared/diary-form';
+import {
+  LifeEventMealEnum,
+  LifeEventTypeEnum,
+  LifeEventValueEnum,
+} from '../../shared/enums/life-event.enum';
+import {
+  REQUIRED_DESCRIPTION,
+  REQUIRED_LENGTH,
+  TextControl,
+  byType,
+} from '../diary-shared/diary-form';
 
 export interface ValueFields {
   type: TextControl;
@@ -43,7 +52,8 @@ export function valuesOf(type: LifeEventTypeEnum): readonly string[] {
   }
 }
 
-const text = (required: boolean): TextControl => new FormControl<string | null>('', required ? [Validators.required] : []);
+const text = (required: boolean): TextControl =>
+  new FormControl<string | null>('', required ? [Validators.required] : []);
 const valueGroup = (): FormGroup<ValueFields> =>
   new FormGroup({ type: new FormControl<string | null>('', REQUIRED_LENGTH), value: text(true) });
 
@@ -54,7 +64,10 @@ export function buildLifeEventForm(): LifeEventForm {
     type_cognitive_activity: valueGroup(),
     type_stressing_event: valueGroup(),
     type_food: valueGroup(),
-    type_other: new FormGroup({ type: new FormControl<string | null>('', REQUIRED_LENGTH), description: text(true) }),
+    type_other: new FormGroup({
+      type: new FormControl<string | null>('', REQUIRED_LENGTH),
+      description: new FormControl<string | null>('', REQUIRED_DESCRIPTION),
+    }),
   });
 }
 
@@ -78,7 +91,10 @@ export function lifeEventAddBody(
 }
 
 /** Copies an event read from the server into its type's sub-form. */
-export function fillLifeEventForm(form: LifeEventForm, event: LifeEvent & { type: LifeEventTypeEnum }): void {
+export function fillLifeEventForm(
+  form: LifeEventForm,
+  event: LifeEvent & { type: LifeEventTypeEnum },
+): void {
   if (event.type === LifeEventTypeEnum.type_other) {
     form.controls.type_other.setValue({ type: event.type, description: event.description ?? null });
   } else {

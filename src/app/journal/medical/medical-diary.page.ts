@@ -2,14 +2,32 @@ import { Directive } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateInputComponent } from '../../components/date-input/date-input.component';
-import { MedicalJournalEventEnum, MedicalJournalTypeEnum } from '../../shared/enums/medical-journal.enum';
+import {
+  MedicalJournalEventEnum,
+  MedicalJournalTypeEnum,
+} from '../../shared/enums/medical-journal.enum';
+import { TextLimitComponent } from '../../shared/forms/text-limit.component';
 import { DiaryCardComponent } from '../diary-shared/diary-card.component';
 import { DiaryFrameComponent } from '../diary-shared/diary-frame.component';
 import { DiaryPage } from '../diary-shared/diary-page';
-import { MEDICAL_EVENTS, MEDICAL_TYPES, MedicalJournalForm, MedicalSubForm, buildMedicalJournalForm, toggled } from './medical-form';
+import {
+  MEDICAL_EVENTS,
+  MEDICAL_TYPES,
+  MedicalJournalForm,
+  MedicalSubForm,
+  buildMedicalJournalForm,
+  toggled,
+} from './medical-form';
 
 /** What the templates of the medical diary pages use. */
-export const MEDICAL_DIARY_IMPORTS = [ReactiveFormsModule, TranslatePipe, DiaryFrameComponent, DiaryCardComponent, DateInputComponent];
+export const MEDICAL_DIARY_IMPORTS = [
+  ReactiveFormsModule,
+  TranslatePipe,
+  DiaryFrameComponent,
+  DiaryCardComponent,
+  DateInputComponent,
+  TextLimitComponent,
+];
 
 /** What the add and the edit page of the medical diary share: the type cards, their fields and the save. */
 @Directive()

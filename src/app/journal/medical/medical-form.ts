@@ -5,8 +5,17 @@ import {
   MedicalJournalEntriesByType,
   MedicalJournalEntry,
 } from '../../models/medical-journal-entry';
-import { MedicalJournalEventEnum, MedicalJournalTypeEnum } from '../../shared/enums/medical-journal.enum';
-import { GIVEN_LENGTH, REQUIRED_LENGTH, TextControl, byType } from '../diary-shared/diary-form';
+import {
+  MedicalJournalEventEnum,
+  MedicalJournalTypeEnum,
+} from '../../shared/enums/medical-journal.enum';
+import {
+  GIVEN_LENGTH,
+  REQUIRED_DESCRIPTION,
+  REQUIRED_LENGTH,
+  TextControl,
+  byType,
+} from '../diary-shared/diary-form';
 
 export interface EventFields {
   type: TextControl;
@@ -37,17 +46,23 @@ export interface MedicalJournalFields {
 export type MedicalJournalForm = FormGroup<MedicalJournalFields>;
 export type MedicalSubForm = MedicalJournalFields[MedicalJournalTypeEnum];
 
-export const MEDICAL_TYPES: readonly MedicalJournalTypeEnum[] = Object.values(MedicalJournalTypeEnum);
-export const MEDICAL_EVENTS: readonly MedicalJournalEventEnum[] = Object.values(MedicalJournalEventEnum);
+export const MEDICAL_TYPES: readonly MedicalJournalTypeEnum[] =
+  Object.values(MedicalJournalTypeEnum);
+export const MEDICAL_EVENTS: readonly MedicalJournalEventEnum[] =
+  Object.values(MedicalJournalEventEnum);
 
-const text = (validators: ValidatorFn[] = []): TextControl => new FormControl<string | null>('', validators);
+const text = (validators: ValidatorFn[] = []): TextControl =>
+  new FormControl<string | null>('', validators);
 
 /** One sub-form per entry type, every field empty. */
 export function buildMedicalJournalForm(): MedicalJournalForm {
   return new FormGroup({
     type_event: new FormGroup({
       type: text(REQUIRED_LENGTH),
-      details: new FormControl<string[]>([], { nonNullable: true, validators: [Validators.required] }),
+      details: new FormControl<string[]>([], {
+        nonNullable: true,
+        validators: [Validators.required],
+      }),
       description: text(GIVEN_LENGTH),
     }),
     type_treatment: new FormGroup({
@@ -57,8 +72,14 @@ export function buildMedicalJournalForm(): MedicalJournalForm {
       molecule: text(REQUIRED_LENGTH),
       dosage: text(GIVEN_LENGTH),
     }),
-    type_exam: new FormGroup({ type: text(REQUIRED_LENGTH), description: text([Validators.required]) }),
-    type_other: new FormGroup({ type: text(REQUIRED_LENGTH), description: text([Validators.required]) }),
+    type_exam: new FormGroup({
+      type: text(REQUIRED_LENGTH),
+      description: text(REQUIRED_DESCRIPTION),
+    }),
+    type_other: new FormGroup({
+      type: text(REQUIRED_LENGTH),
+      description: text(REQUIRED_DESCRIPTION),
+    }),
   });
 }
 
@@ -72,18 +93,29 @@ export function applyEventDescriptionRule(form: MedicalJournalForm): void {
 
 /** The details with `detail` taken out when present, else added at the end. */
 export function toggled(details: readonly string[], detail: string): string[] {
-  return details.includes(detail) ? details.filter((each) => each !== detail) : [...details, detail];
+  return details.includes(detail)
+    ? details.filter((each) => each !== detail)
+    : [...details, detail];
 }
 
 /** The fields of one type's entry, as the form holds them. */
-export function entryFields(form: MedicalJournalForm, type: MedicalJournalTypeEnum): MedicalJournalChanges {
+export function entryFields(
+  form: MedicalJournalForm,
+  type: MedicalJournalTypeEnum,
+): MedicalJournalChanges {
   switch (type) {
     case MedicalJournalTypeEnum.type_event: {
       const { type: key, description, details } = form.controls.type_event.getRawValue();
       return { type: key ?? type, description, details };
     }
     case MedicalJournalTypeEnum.type_treatment: {
-      const { type: key, start, end, molecule, dosage } = form.controls.type_treatment.getRawValue();
+      const {
+        type: key,
+        start,
+        end,
+        molecule,
+        dosage,
+      } = form.controls.type_treatment.getRawValue();
       return { type: key ?? type, start, end, molecule, dosage };
     }
     case MedicalJournalTypeEnum.type_exam:
@@ -104,7 +136,10 @@ export function medicalAddBody(
 }
 
 /** Copies an entry read from the server into its type's sub-form. */
-export function fillMedicalForm(form: MedicalJournalForm, entry: MedicalJournalEntry & { type: MedicalJournalTypeEnum }): void {
+export function fillMedicalForm(
+  form: MedicalJournalForm,
+  entry: MedicalJournalEntry & { type: MedicalJournalTypeEnum },
+): void {
   switch (entry.type) {
     case MedicalJournalTypeEnum.type_event:
       form.controls.type_event.setValue({
@@ -124,7 +159,10 @@ export function fillMedicalForm(form: MedicalJournalForm, entry: MedicalJournalE
       break;
     case MedicalJournalTypeEnum.type_exam:
     case MedicalJournalTypeEnum.type_other:
-      form.controls[entry.type].setValue({ type: entry.type, description: entry.description ?? null });
+      form.controls[entry.type].setValue({
+        type: entry.type,
+        description: entry.description ?? null,
+      });
       break;
   }
 }

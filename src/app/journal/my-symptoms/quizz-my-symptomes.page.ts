@@ -18,6 +18,6 @@ export class QuizzMySymptomesPage extends HealthPartPage {
 
   /** Finishing needs at least one chosen symptom. */
   override canFinish(): boolean {
-    return !!this.home.healthMe()?.symptoms?.length;
+    return !!this.draft.record()?.symptoms?.length;
   }
 }

@@ -13,7 +13,9 @@ import { HealthLandmarkComponent } from '../health-landmark/health-landmark.comp
     <section class="day-card">
       <div class="card-head">
         <h2>
-          <button type="button" class="stretch" (click)="open()">{{ 'home_day_h2' | translate }}</button>
+          <button type="button" class="stretch" [disabled]="readOnly()" (click)="open()">
+            {{ 'home_day_h2' | translate }}
+          </button>
         </h2>
         @if (done()) {
           <i class="fa fa-solid fa-check blue" aria-hidden="true"></i>
@@ -37,6 +39,8 @@ export class DayMyHealthComponent {
   readonly partMax = HEALTH_PART_MAX;
 
   readonly score = input<number | null | undefined>(undefined, { alias: 'data' });
+  /** Shown for reading only: the card takes no tap. */
+  readonly readOnly = input(false);
 
   /** A score of 0 counts as not given. */
   readonly done = computed(() => !!this.score());

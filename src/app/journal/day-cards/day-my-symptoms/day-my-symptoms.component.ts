@@ -14,13 +14,19 @@ import { SymptomPillComponent } from '../symptom-pill/symptom-pill.component';
     <section class="day-card">
       <div class="card-head">
         <h2>
-          <button type="button" class="stretch" (click)="open()">{{ 'home_symptoms_h1' | translate }}</button>
+          <button type="button" class="stretch" [disabled]="readOnly()" (click)="open()">
+            {{ 'home_symptoms_h1' | translate }}
+          </button>
         </h2>
         @if (done()) {
           <i class="fa fa-solid fa-check blue" aria-hidden="true"></i>
         }
       </div>
-      <app-symptom-pill [symptoms]="symptoms()" [otherSymptom]="otherSymptom()" [globalSymptoms]="globalSymptoms()" />
+      <app-symptom-pill
+        [symptoms]="symptoms()"
+        [otherSymptom]="otherSymptom()"
+        [globalSymptoms]="globalSymptoms()"
+      />
       @if (!done()) {
         <p class="no-data">{{ 'error_no_data' | translate }}</p>
       }
@@ -34,6 +40,8 @@ export class DayMySymptomsComponent {
   readonly symptoms = input<SymptomScore[] | null | undefined>([], { alias: 'data' });
   readonly otherSymptom = input<string | null | undefined>(undefined);
   readonly globalSymptoms = input<Record<string, string> | null | undefined>({});
+  /** Shown for reading only: the card takes no tap. */
+  readonly readOnly = input(false);
   /** Hosts may hand over the layout container; the card reads nothing from it. */
   readonly home = input<HomeLayoutPage>();
 

@@ -28,7 +28,12 @@ interface SurveyRow {
     <app-day-diary-card heading="home_quizz_h1" [hasEntries]="rows().length > 0">
       @for (row of rows(); track $index) {
         <li>
-          <button type="button" class="entry survey" (click)="removeSurveyDay(row.survey)">
+          <button
+            type="button"
+            class="entry survey"
+            [disabled]="readOnly()"
+            (click)="removeSurveyDay(row.survey)"
+          >
             <span class="main">
               @if (row.survey.dataSurvey) {
                 <span class="title-row">
@@ -84,6 +89,8 @@ export class DaySurveyComponent {
   readonly surveysProfileDay = input<DaySurvey[] | null | undefined>([], { alias: 'data' });
   /** Hosts may hand over the layout container; the card reads nothing from it. */
   readonly home = input<HomeLayoutPage>();
+  /** Shown for reading only: the questionnaires take no tap. */
+  readonly readOnly = input(false);
   readonly action = output<CardAction>();
 
   readonly rows = computed<SurveyRow[]>(() => {

@@ -10,6 +10,11 @@ import {
   SymptomSection,
 } from '../../../models/health-profile';
 import { ThemeService } from '../../../services/theme.service';
+import {
+  LONG_TEXT_MAX,
+  TextLimitComponent,
+  atLimit,
+} from '../../../shared/forms/text-limit.component';
 import { SYMPTOM_MAX, partMaxOf, symptomBand } from '../health-inputs.logic';
 import { ScoreRangeComponent } from '../score-range/score-range.component';
 
@@ -19,7 +24,7 @@ import { ScoreRangeComponent } from '../score-range/score-range.component';
  */
 @Component({
   selector: 'app-my-symptoms',
-  imports: [IonIcon, TranslatePipe, ScoreRangeComponent],
+  imports: [IonIcon, TranslatePipe, ScoreRangeComponent, TextLimitComponent],
   templateUrl: './my-symptoms.component.html',
   styleUrl: './my-symptoms.component.scss',
 })
@@ -33,6 +38,11 @@ export class MySymptomsComponent implements OnInit {
   readonly partMax = partMaxOf(SYMPTOM_MAX);
   /** The sections to draw, fixed when the block starts. */
   readonly sectionsSymptoms = signal<SymptomSection[]>([]);
+  /** The most characters of the "other" symptom, as the server keeps it. */
+  readonly otherMax = LONG_TEXT_MAX;
+  readonly atLimit = atLimit;
+  /** The "other" text as typed, until the field commits it to the record. */
+  private readonly typedOther = signal<string | undefined>(undefined);
 
   constructor() {
     addIcons({ removeCircleOutline });
@@ -98,10 +108,23 @@ export class MySymptomsComponent implements OnInit {
     this.emitValue.emit(record);
   }
 
+  /** The "other" text the field shows now. */
+  otherText(): string {
+    return this.typedOther() ?? this.healthMe().otherSymptom ?? '';
+  }
+
+  onOtherInput(event: Event): void {
+    const target = event.target;
+    if (target instanceof HTMLInputElement) {
+      this.typedOther.set(target.value);
+    }
+  }
+
   /** The text field's committed change (it left the field, or Enter was pressed). */
   onOther(event: Event): void {
     const target = event.target;
     if (target instanceof HTMLInputElement) {
+      this.typedOther.set(undefined);
       this.getOther(target.value);
     }
   }

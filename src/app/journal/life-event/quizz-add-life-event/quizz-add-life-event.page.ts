@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
 import { Observable } from 'rxjs';
 import { localDay } from '../../../home/calendar-month';
 import { lifeEventAddBody } from '../life-event-form';
@@ -18,10 +17,14 @@ export class QuizzAddLifeEventPage extends LifeEventDiaryPage {
   readonly idPrefix = 'life-event-add';
 
   /** The day of the new events, as the route gives it; today when absent. */
-  readonly day: string | null = inject(ActivatedRoute).snapshot.paramMap.get('day');
+  readonly day: string | null = this.dayFromRoute();
 
   protected request(): Observable<unknown> {
-    const body = lifeEventAddBody(this.lifeEventForm, this.selectedLifeEvents(), this.day ?? localDay(new Date()));
+    const body = lifeEventAddBody(
+      this.lifeEventForm,
+      this.selectedLifeEvents(),
+      this.day ?? localDay(new Date()),
+    );
     return this.apiService.lifeEventApi.postMultiple(body);
   }
 

@@ -27,18 +27,26 @@ export class QuizzEditLifeEventPage extends LifeEventDiaryPage {
   }
 
   async refreshData(): Promise<void> {
-    await this.readRecord(this.id, (id) => this.apiService.lifeEventApi.getById(id), (event) => {
-      this.data.set(event);
-      this.setValues(event);
-    });
+    await this.readRecord(
+      this.id,
+      (id) => this.apiService.lifeEventApi.getById(id),
+      (event) => {
+        this.data.set(event);
+        this.setValues(event);
+      },
+    );
   }
 
   setValues(event: LifeEvent): void {
-    this.takeRecord(event, (record, type) => fillLifeEventForm(this.lifeEventForm, { ...record, type }));
+    this.takeRecord(event, (record, type) =>
+      fillLifeEventForm(this.lifeEventForm, { ...record, type }),
+    );
   }
 
   protected request(): Observable<unknown> {
-    return this.patchChosen(this.id, (id, type) => this.apiService.lifeEventApi.patch(id, lifeEventFields(this.lifeEventForm, type)));
+    return this.patchChosen(this.id, (id, type) =>
+      this.apiService.lifeEventApi.patch(id, lifeEventFields(this.lifeEventForm, type)),
+    );
   }
 
   /** Whichever page opened the editor, the user lands on the home tab. */

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
 import { Observable } from 'rxjs';
 import { localDay } from '../../../home/calendar-month';
 import { applyEventDescriptionRule, medicalAddBody } from '../medical-form';
@@ -19,14 +18,18 @@ export class QuizzAddMedicalPage extends MedicalDiaryPage {
   readonly idPrefix = 'medical-add';
 
   /** The day of the new entries, as the route gives it; today when absent. */
-  readonly day: string | null = inject(ActivatedRoute).snapshot.paramMap.get('day');
+  readonly day: string | null = this.dayFromRoute();
 
   protected override afterDetailsChanged(): void {
     applyEventDescriptionRule(this.medicalJournalForm);
   }
 
   protected request(): Observable<unknown> {
-    const body = medicalAddBody(this.medicalJournalForm, this.selectedTypes(), this.day ?? localDay(new Date()));
+    const body = medicalAddBody(
+      this.medicalJournalForm,
+      this.selectedTypes(),
+      this.day ?? localDay(new Date()),
+    );
     return this.apiService.medicalJournalApi.postMultiple(body);
   }
 

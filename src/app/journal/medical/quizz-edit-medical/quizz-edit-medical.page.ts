@@ -28,18 +28,26 @@ export class QuizzEditMedicalPage extends MedicalDiaryPage {
   }
 
   async refreshData(): Promise<void> {
-    await this.readRecord(this.id, (id) => this.apiService.medicalJournalApi.getById(id), (entry) => {
-      this.data.set(entry);
-      this.setValues(entry);
-    });
+    await this.readRecord(
+      this.id,
+      (id) => this.apiService.medicalJournalApi.getById(id),
+      (entry) => {
+        this.data.set(entry);
+        this.setValues(entry);
+      },
+    );
   }
 
   setValues(entry: MedicalJournalEntry): void {
-    this.takeRecord(entry, (record, type) => fillMedicalForm(this.medicalJournalForm, { ...record, type }));
+    this.takeRecord(entry, (record, type) =>
+      fillMedicalForm(this.medicalJournalForm, { ...record, type }),
+    );
   }
 
   protected request(): Observable<unknown> {
-    return this.patchChosen(this.id, (id, type) => this.apiService.medicalJournalApi.patch(id, entryFields(this.medicalJournalForm, type)));
+    return this.patchChosen(this.id, (id, type) =>
+      this.apiService.medicalJournalApi.patch(id, entryFields(this.medicalJournalForm, type)),
+    );
   }
 
   protected afterSave(): void {
