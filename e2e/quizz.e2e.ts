@@ -311,6 +311,7 @@ test.describe('questionnaire', () => {
 
   test('markup from the server and from the scoring script stays passive: no picture reaches the page', async ({
     page,
+    policyViolations,
   }) => {
     const tracked: string[] = [];
     page.on('request', (request) => {
@@ -353,6 +354,14 @@ test.describe('questionnaire', () => {
     await expect(page.locator('app-day-survey img')).toHaveCount(0);
     expect(tracked).toEqual([]);
     expect(await page.title()).not.toBe('hit');
+    // The browser reports the hostile handler as refused when the sanitiser parses the title in
+    // its inert document; nothing else may break the policy.
+    expect(
+      policyViolations.filter(
+        (v) => v.directive !== 'script-src-attr' && !/inline event handler/.test(v.blocked),
+      ),
+    ).toEqual([]);
+    policyViolations.length = 0;
   });
 
   for (const [name, script] of [
