@@ -44,10 +44,7 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** "YYYY-MM-DD" of a local date. */
-export function localDay(date: Date): Day {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export { localDay } from '../shared/dates';
 
 /** The month ("YYYY-MM") of a day "YYYY-MM-DD", or null when the text is no day. */
 export function monthOf(day: Day): string | null {

@@ -15,7 +15,8 @@ import { Identifier } from '../../models/common';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { dayTitle, isFutureDay, utcDay } from '../agenda/agenda-dates';
+import { isFutureDay, parseUtcDay } from '../../shared/dates';
+import { dayTitle } from '../agenda/agenda-dates';
 import { CardAction } from '../day-cards/day-cards.logic';
 import { DayLifeEventComponent } from '../day-cards/day-life-event/day-life-event.component';
 import { DayMedicalComponent } from '../day-cards/day-medical/day-medical.component';
@@ -57,7 +58,7 @@ export class AgendaDayDetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly day: string = inject(ActivatedRoute).snapshot.paramMap.get('day') ?? '';
-  readonly dayDate = utcDay(this.day);
+  readonly dayDate = parseUtcDay(this.day);
   readonly isFutur = isFutureDay(this.day);
   readonly title = dayTitle(this.day);
 

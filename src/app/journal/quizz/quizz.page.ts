@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -36,6 +35,7 @@ import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
+import { displayDay, localDay } from '../../shared/dates';
 import { surveyType } from '../../shared/enums/surveyType';
 import { ChoiceLevelIconComponent } from './choice-level-icon/choice-level-icon.component';
 import {
@@ -45,7 +45,6 @@ import {
   answersText,
   choiceItems,
   choiceValue,
-  dayMonthYear,
   isAnswered,
   isIntegralScore,
   parseDefinition,
@@ -153,7 +152,7 @@ export class QuizzPage {
   /** The previous answer's day, written day/month/year. */
   readonly previousDate = computed(() => {
     const createdAt = this.surveyResponse()?.previousSurvey?.createdAt;
-    return createdAt ? dayMonthYear(createdAt) : '';
+    return createdAt ? displayDay(createdAt) : '';
   });
 
   private dialogOpen = false;
@@ -339,7 +338,7 @@ export class QuizzPage {
   /** The request body, scored on the device when the definition has a script; nothing when scoring fails. */
   private async answerBody(id: string, definition: SurveyDefinition): Promise<{ answer: SurveyAnswer; advice?: string } | undefined> {
     const record = this.answers();
-    const createdAt = formatDate(new Date(), 'yyyy-MM-dd', 'en-US');
+    const createdAt = localDay();
     const scoring = definition.scoring;
     if (!scoring) {
       return { answer: { survey: id, answers: answersText(record), createdAt } };
