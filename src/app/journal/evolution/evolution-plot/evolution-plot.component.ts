@@ -19,6 +19,9 @@ const Y_AXIS_WIDTH = 25;
 /** How far above and below the visible part of the page plots are drawn ahead, in heights of that part. */
 const DRAW_AHEAD = 0.5;
 
+/** How many bar texts a frame adds to a plot's list. */
+const ITEMS_PER_FRAME = 46;
+
 /** Work waiting for an animation frame of its own. */
 const waiting: (() => void)[] = [];
 let frame = 0;
@@ -110,12 +113,16 @@ export class EvolutionPlotComponent {
   constructor() {
     afterNextRender(() => this.start());
     // Hundreds of items of plain text: written straight into the list, which costs a fraction of
-    // a template block per item, and in a frame of their own, after the drawing.
+    // a template block per item, a few dozen per frame after the drawing.
     afterRenderEffect((onCleanup) => {
       const list = this.told()?.nativeElement;
       if (list) {
         const texts = this.texts();
-        onCleanup(inOwnFrame(() => list.replaceChildren(...texts.map(listItem))));
+        list.replaceChildren();
+        for (let from = 0; from < texts.length; from += ITEMS_PER_FRAME) {
+          const items = texts.slice(from, from + ITEMS_PER_FRAME);
+          onCleanup(inOwnFrame(() => list.append(...items.map(listItem))));
+        }
       }
     });
     inject(DestroyRef).onDestroy(() => {
