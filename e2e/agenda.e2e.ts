@@ -24,8 +24,8 @@ function utcMonth(offset: number): { year: number; month: number; days: number }
   return { year: first.getUTCFullYear(), month: first.getUTCMonth() + 1, days };
 }
 
-function monthTitle({ year, month }: { year: number; month: number }): string {
-  const name = new Intl.DateTimeFormat('fr-FR', { month: 'long', timeZone: 'UTC' }).format(Date.UTC(year, month - 1, 1));
+function monthTitle({ year, month }: { year: number; month: number }, locale = 'fr-FR'): string {
+  const name = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' }).format(Date.UTC(year, month - 1, 1));
   return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${year}`;
 }
 
@@ -152,5 +152,24 @@ test.describe('calendar tab', () => {
     }
     await expectMonth(page, 1);
     await expect(page.getByRole('heading', { level: 2, name: monthTitle(utcMonth(2)) })).toHaveCount(0);
+  });
+
+  test("is drawn in the user's language, not the browser's, when opened by its address", async ({ page }) => {
+    await signIn(page);
+    // The stored user speaks English; the browser of these journeys prefers French.
+    await page.evaluate(() => {
+      const user = JSON.parse(localStorage.getItem('profile') ?? '{}');
+      localStorage.setItem('profile', JSON.stringify({ ...user, language: 'en' }));
+    });
+
+    await page.goto('/agenda');
+    const month = utcMonth(0);
+    await expect(page.getByRole('heading', { level: 2, name: monthTitle(month, 'en-US') })).toBeVisible();
+    // An English week starts on Sunday, and each day stands in the column of its weekday.
+    await expect(grid(page).getByRole('columnheader')).toHaveText([/^su$/i, /^mo$/i, /^tu$/i, /^we$/i, /^th$/i, /^fr$/i, /^sa$/i]);
+    await expect(grid(page).getByRole('button')).toHaveCount(month.days);
+    const firstWeekday = new Date(Date.UTC(month.year, month.month - 1, 1)).getUTCDay();
+    await expect(dayButton(page, 1).locator('xpath=ancestor::td')).toHaveJSProperty('cellIndex', firstWeekday);
+    await expectAccessible(page);
   });
 });

@@ -102,7 +102,10 @@ test.describe('evolution tab', () => {
     await expectAccessible(page);
     const filtered = page.waitForRequest(statisticsRequest);
     await dialog.getByRole('button', { name: fr['button_apply'] }).click();
-    expect(queryOf(await filtered)).toEqual({ start: oneMonthStart, end, mode: 'mode_symptom', symptoms: chosen.join(';') });
+    const filteredRequest = await filtered;
+    expect(queryOf(filteredRequest)).toEqual({ start: oneMonthStart, end, mode: 'mode_symptom', symptoms: chosen.join(';') });
+    // The keys go as they are, ";" between them, on the wire as in the report's request below.
+    expect(new URL(filteredRequest.url()).search).toContain(`&symptoms=${chosen.join(';')}`);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 2 })).toHaveText(chosen.map((key) => month.symptoms?.[key] ?? key));
 
@@ -137,7 +140,9 @@ test.describe('evolution tab', () => {
     const pdfRequest = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/users/me/statistics/pdf');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: fr['evolution_download'] }).click();
-    expect(queryOf(await pdfRequest)).toEqual({
+    const reportRequest = await pdfRequest;
+    expect(new URL(reportRequest.url()).search).toContain(`&symptoms=${chosen.join(';')}`);
+    expect(queryOf(reportRequest)).toEqual({
       start: oneMonthStart,
       end,
       file: 'true',

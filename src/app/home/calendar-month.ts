@@ -44,29 +44,7 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The first and the last day the app takes from a route. */
-export const FIRST_DAY: Day = '1900-01-01';
-export const LAST_DAY: Day = '2100-12-31';
-
-/**
- * `text` when it is a real calendar day written "YYYY-MM-DD" between 1900-01-01 and 2100-12-31,
- * else null: "2024-3-5", "2024-02-30" or "1899-12-31" are no days. A day read from a route
- * passes here before any request or save uses it.
- */
-export function validDay(text: string | null | undefined): Day | null {
-  const parts = typeof text === 'string' ? parseDay(text) : null;
-  if (!parts || !text || text < FIRST_DAY || text > LAST_DAY) {
-    return null;
-  }
-  const { year, month, date } = parts;
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  return month >= 1 && month <= 12 && date >= 1 && date <= daysInMonth ? text : null;
-}
-
-/** "YYYY-MM-DD" of a local date. */
-export function localDay(date: Date): Day {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export { localDay } from '../shared/dates';
 
 /** The month ("YYYY-MM") of a day "YYYY-MM-DD", or null when the text is no day. */
 export function monthOf(day: Day): string | null {

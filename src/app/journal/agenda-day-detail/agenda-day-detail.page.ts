@@ -10,13 +10,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { validDay } from '../../home/calendar-month';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { Identifier } from '../../models/common';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { dayTitle, isFutureDay, utcDay } from '../agenda/agenda-dates';
+import { isFutureDay, parseUtcDay, validDay } from '../../shared/dates';
+import { dayTitle } from '../agenda/agenda-dates';
 import { CardAction } from '../day-cards/day-cards.logic';
 import { DayLifeEventComponent } from '../day-cards/day-life-event/day-life-event.component';
 import { DayMedicalComponent } from '../day-cards/day-medical/day-medical.component';
@@ -57,7 +57,7 @@ export class AgendaDayDetailPage implements OnInit {
 
   /** The route's day; empty when the route names no real day. */
   readonly day: string = validDay(inject(ActivatedRoute).snapshot.paramMap.get('day')) ?? '';
-  readonly dayDate = utcDay(this.day);
+  readonly dayDate = parseUtcDay(this.day);
   readonly isFutur = isFutureDay(this.day);
   readonly title = dayTitle(this.day);
 

@@ -1,21 +1,10 @@
 import { CalendarCell } from '../../home/calendar-month';
-import {
-  dateLocale,
-  dayOfMonth,
-  dayTitle,
-  emptyMonth,
-  isFutureDay,
-  isRouteDay,
-  isValidWeek,
-  monthLabel,
-  moveMonth,
-  utcDay,
-  utcNow,
-} from './agenda-dates';
+import { parseUtcDay, utcNow, weekdayLabels } from '../../shared/dates';
+import { dayOfMonth, dayTitle, emptyMonth, isValidWeek, monthLabel, moveMonth } from './agenda-dates';
 import { NO_DATA_PICTURE, knobPicture } from './agenda.logic';
 
 const utc = (day: string) => {
-  const date = utcDay(day);
+  const date = parseUtcDay(day);
   if (!date) {
     throw new Error(`no day: ${day}`);
   }
@@ -72,15 +61,15 @@ describe('emptyMonth', () => {
       ],
     },
   ])('$name', ({ month, locale, labels, rows }) => {
-    const grid = emptyMonth(utc(month), locale, '1999-01-01');
-    expect(grid.labels).toEqual(labels);
-    expect(grid.months).toHaveLength(6);
-    expect(grid.months.every((row) => row.length === 7)).toBe(true);
-    expect(drawn(grid.months)).toEqual(rows);
+    const months = emptyMonth(utc(month), locale, '1999-01-01');
+    expect(weekdayLabels(locale)).toEqual(labels);
+    expect(months).toHaveLength(6);
+    expect(months.every((row) => row.length === 7)).toBe(true);
+    expect(drawn(months)).toEqual(rows);
   });
 
   it('starts every day without data and marks the local today only', () => {
-    const { months } = emptyMonth(utc('2024-03-20'), 'fr', '2024-03-05');
+    const months = emptyMonth(utc('2024-03-20'), 'fr', '2024-03-05');
     const cells = months.flat().filter((cell): cell is CalendarCell => cell !== null);
     expect(cells).toHaveLength(31);
     expect(cells.filter((cell) => cell.today).map((cell) => cell.date)).toEqual([5]);
@@ -93,7 +82,7 @@ describe('emptyMonth', () => {
     const now = new Date('2024-03-01T00:30:00+02:00');
     const shown = utcNow(now);
     expect(shown.format('YYYY-MM')).toBe('2024-02');
-    const { months } = emptyMonth(shown, 'fr', '2024-03-01');
+    const months = emptyMonth(shown, 'fr', '2024-03-01');
     expect(months.flat().some((cell) => cell?.today)).toBe(false);
   });
 });
@@ -122,15 +111,6 @@ describe('month moves and labels', () => {
   ])('the cell $date of March 2024 is $day', ({ date, day }) => {
     expect(dayOfMonth(utc('2024-03-20'), date)).toBe(day);
   });
-
-  it.each([
-    { lang: 'en', locale: 'en' },
-    { lang: 'de', locale: 'de' },
-    { lang: 'pt', locale: 'fr' },
-    { lang: undefined, locale: 'fr' },
-  ])('the language $lang draws dates in $locale', ({ lang, locale }) => {
-    expect(dateLocale(lang)).toBe(locale);
-  });
 });
 
 describe('days', () => {
@@ -140,38 +120,6 @@ describe('days', () => {
     { day: '2024-02-30', title: '' },
   ])('$day has the title "$title"', ({ day, title }) => {
     expect(dayTitle(day)).toBe(title);
-  });
-
-  it.each([
-    // Just after local midnight in UTC+2 the local today has not begun in UTC.
-    { name: 'local today ahead of UTC', day: '2024-03-01', now: '2024-03-01T00:30:00+02:00', future: true },
-    // Late in the evening in UTC-5 the local tomorrow has begun in UTC.
-    { name: 'local tomorrow behind UTC', day: '2024-03-02', now: '2024-03-01T22:00:00-05:00', future: false },
-    { name: 'its very first instant', day: '2024-03-01', now: '2024-03-01T00:00:00Z', future: false },
-    { name: 'one millisecond before it', day: '2024-03-01', now: '2024-02-29T23:59:59.999Z', future: true },
-    { name: 'a text that is no day', day: 'tomorrow', now: '2024-03-01T00:00:00Z', future: false },
-  ])('$name: future is $future', ({ day, now, future }) => {
-    expect(isFutureDay(day, new Date(now))).toBe(future);
-  });
-});
-
-describe('route days', () => {
-  it.each([
-    { day: '2024-02-29', valid: true },
-    { day: '1900-01-01', valid: true },
-    { day: '2100-12-31', valid: true },
-    { day: '2023-02-29', valid: false },
-    { day: '2024-13-01', valid: false },
-    { day: '2024-3-5', valid: false },
-    { day: '1899-12-31', valid: false },
-    { day: '2101-01-01', valid: false },
-    { day: '2024-03-05x', valid: false },
-    { day: '2024-03-05T00:00', valid: false },
-    { day: '../recordings', valid: false },
-    { day: '', valid: false },
-    { day: null, valid: false },
-  ])('"$day" is a route day: $valid', ({ day, valid }) => {
-    expect(isRouteDay(day)).toBe(valid);
   });
 });
 

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
+import de from '../../../assets/i18n/de.json';
 import en from '../../../assets/i18n/en.json';
 import fr from '../../../assets/i18n/fr.json';
 import { CalendarMonth, fillMonth, localDay } from '../../home/calendar-month';
@@ -12,7 +13,7 @@ import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { NotificationListenService } from '../../services/notification-listen.service';
-import { weekStartOf } from './agenda-dates';
+import { weekStartOf } from '../../shared/dates';
 import { AgendaPage } from './agenda.page';
 
 const medical = (id: number): MedicalJournalEntry => ({ id, type: 'type_exam' });
@@ -171,6 +172,34 @@ describe('AgendaPage', () => {
     expect(texts(view.element, 'th')).toEqual(['lu', 'ma', 'me', 'je', 've', 'sa', 'di']);
     expect(dayButton(view.element, 5).closest('td')?.cellIndex).toBe(1);
     expect(pictures(dayButton(view.element, 5))[0]).toContain('range_knob_green.svg');
+  });
+
+  it('follows the interface language that becomes current after the tab opened', () => {
+    const view = open('fr');
+    enter(view);
+    answer({ '2024-03-05': { health: [{ score: 9 }] } });
+    const translate = TestBed.inject(TranslateService);
+    const switchTo = (lang: 'de' | 'en') => {
+      translate.setTranslation(lang, lang === 'de' ? de : en);
+      translate.use(lang);
+      view.fixture.detectChanges();
+    };
+
+    // A German week starts on Monday as a French one: only the names change.
+    switchTo('de');
+    expect(texts(view.element, '.month-label')).toEqual(['März 2024']);
+    expect(texts(view.element, 'th')).toEqual(['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']);
+    expect(calls).toEqual(['refreshAgendaMonth 2024-03-05']);
+    expect(dayButton(view.element, 5).closest('td')?.cellIndex).toBe(1);
+
+    // An English one starts on Sunday: the month is laid out again and asked for again.
+    switchTo('en');
+    expect(texts(view.element, '.month-label')).toEqual(['March 2024']);
+    expect(texts(view.element, 'th')).toEqual(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
+    expect(calls).toEqual(['refreshAgendaMonth 2024-03-05', 'refreshAgendaMonth 2024-03-05']);
+    answer({ '2024-03-05': { health: [{ score: 9 }] } });
+    view.fixture.detectChanges();
+    expect(dayButton(view.element, 5).closest('td')?.cellIndex).toBe(2);
   });
 
   it('moves one month per burst of arrow taps, 500 ms after the last tap', () => {

@@ -1,4 +1,4 @@
-import { Component, HostListener, computed, inject, signal } from '@angular/core';
+import { Component, HostListener, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,24 +8,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { CalendarCell, localDay } from '../../home/calendar-month';
+import { CalendarCell } from '../../home/calendar-month';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { ModalService } from '../../services/modal.service';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
 import { DESKTOP_MIN_WIDTH } from '../home/home.logic';
-import {
-  clearMonth,
-  dateLocale,
-  dayOfMonth,
-  emptyMonth,
-  isValidWeek,
-  monthLabel,
-  moveMonth,
-  useDateLocale,
-  utcNow,
-} from './agenda-dates';
+import { dateLocale, localDay, useDateLocale, utcNow, weekStartOf, weekdayLabels } from '../../shared/dates';
+import { clearMonth, dayOfMonth, emptyMonth, isValidWeek, monthLabel, moveMonth } from './agenda-dates';
 import { HEALTH_MAX, HEALTH_PART_MAX, hasEmotion, knobPicture } from './agenda.logic';
 import { DebounceClickDirective } from './debounce-click.directive';
 
@@ -45,12 +36,16 @@ export class AgendaPage {
 
   /** A day of the shown month, in UTC. */
   readonly currentSelectedDate = signal(utcNow());
-  readonly monthDayLabels = signal<string[]>([]);
   readonly max = HEALTH_MAX;
   readonly partMax = HEALTH_PART_MAX;
 
-  private readonly locale = signal(dateLocale(this.translate.getCurrentLang()));
+  /** The date locale of the interface language, which follows every switch of the language. */
+  private readonly locale = computed(() => dateLocale(this.translate.currentLang()));
+  /** The weekday labels of the grid's columns. */
+  readonly monthDayLabels = computed(() => weekdayLabels(this.locale()));
   readonly monthName = computed(() => monthLabel(this.currentSelectedDate(), this.locale()));
+  /** First weekday of the grid's columns, once the grid has been laid out. */
+  private gridWeekStart?: number;
 
   private readonly width = signal(window.innerWidth);
   /** Below 992 pixels: a header bar with the bell. */
@@ -62,6 +57,17 @@ export class AgendaPage {
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
     this.home.agendaMonthProfile.set({ loaded: false, months: clearMonth() });
+    // The user's language may become current after the tab opened (its dictionary arrives
+    // later): a week that starts on another day needs the month laid out and asked for again.
+    effect(() => {
+      const locale = this.locale();
+      untracked(() => {
+        useDateLocale(locale);
+        if (this.gridWeekStart !== undefined && this.gridWeekStart !== weekStartOf(locale)) {
+          this.showMonth();
+        }
+      });
+    });
   }
 
   @HostListener('window:resize')
@@ -71,17 +77,8 @@ export class AgendaPage {
 
   /** Each time the tab is shown: the current month, reloaded. */
   ionViewWillEnter(): void {
-    const locale = dateLocale(this.translate.getCurrentLang());
-    useDateLocale(locale);
-    this.locale.set(locale);
     this.currentSelectedDate.set(utcNow());
-    this.resetMonth();
-    const grid = this.home.agendaMonthProfile();
-    if (grid) {
-      grid.loaded = false;
-      this.home.agendaMonthProfile.set(grid);
-    }
-    this.home.refreshAgendaMonth(this.currentSelectedDate().format('YYYY-MM-DD'));
+    this.showMonth();
   }
 
   subMonth(): void {
@@ -98,9 +95,8 @@ export class AgendaPage {
     if (!grid) {
       return;
     }
-    const { months, labels } = emptyMonth(this.currentSelectedDate(), this.locale(), localDay(new Date()));
-    grid.months = months;
-    this.monthDayLabels.set(labels);
+    grid.months = emptyMonth(this.currentSelectedDate(), this.locale(), localDay(new Date()));
+    this.gridWeekStart = weekStartOf(this.locale());
     this.home.agendaMonthProfile.set(grid);
   }
 
@@ -118,6 +114,18 @@ export class AgendaPage {
 
   openInstruction(): void {
     void this.modalService.agendaInstruction();
+  }
+
+  /** The selected month in the interface language's week, empty, then asked for. */
+  private showMonth(): void {
+    useDateLocale(this.locale());
+    this.resetMonth();
+    const grid = this.home.agendaMonthProfile();
+    if (grid) {
+      grid.loaded = false;
+      this.home.agendaMonthProfile.set(grid);
+    }
+    this.home.refreshAgendaMonth(this.currentSelectedDate().format('YYYY-MM-DD'));
   }
 
   private moveBy(months: number): void {

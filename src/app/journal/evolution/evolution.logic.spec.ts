@@ -1,5 +1,6 @@
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
+import { utcDayOf } from '../../shared/dates';
 import {
   DateMode,
   NO_VALUE_GREY,
@@ -7,19 +8,20 @@ import {
   SCORE_ORANGE,
   SCORE_YELLOW,
   barColour,
+  barPaths,
+  barText,
   chartBars,
   chartKeys,
   eventTotal,
   eventsList,
   evolutionWindow,
   shiftSelectedDate,
-  utcDay,
   xAxisLabels,
   yAxisLabels,
 } from './evolution.logic';
 
 const at = (text: string) => new Date(text);
-const days = (window: { start: Date; end: Date }) => [utcDay(window.start), utcDay(window.end)];
+const days = (window: { start: Date; end: Date }) => [utcDayOf(window.start), utcDayOf(window.end)];
 
 describe('evolutionWindow', () => {
   it.each<[string, DateMode, string, string]>([
@@ -75,6 +77,10 @@ describe('axis labels', () => {
   });
 });
 
+/** The bars of a series whose days give their value as `value`. */
+const valuedBars = (series: Record<string, { value?: unknown; events?: unknown }>, max: unknown, reversed = false) =>
+  chartBars(series, (day) => day.value, max, reversed);
+
 describe('bars', () => {
   it.each([
     [0, false, SCORE_GREEN],
@@ -93,7 +99,7 @@ describe('bars', () => {
   });
 
   it('draws symptom intensities as shares of 5, and a missing or zero value as a full grey bar', () => {
-    const bars = chartBars(
+    const bars = valuedBars(
       {
         '2024-03-07': { value: 5 },
         '2024-03-01': { value: 1 },
@@ -126,22 +132,88 @@ describe('bars', () => {
     [20, 74.1, SCORE_GREEN],
     [35, 100, SCORE_GREEN],
   ])('a reversed questionnaire of 27: score %s fills %s percent in %s', (score, height, colour) => {
-    const [bar] = chartBars({ '2024-03-01': { value: score } }, 27, true);
+    const [bar] = valuedBars({ '2024-03-01': { value: score } }, 27, true);
     expect(bar.height).toBeCloseTo(height, 1);
     expect(bar.colour).toBe(colour);
   });
 
   it('leaves a valued day unfilled when the questionnaire gives no scale', () => {
-    const [bar] = chartBars({ '2024-03-01': { value: 4 } }, undefined);
+    const [bar] = valuedBars({ '2024-03-01': { value: 4 } }, undefined);
     expect([bar.height, bar.colour, bar.hasValue]).toEqual([0, 'transparent', true]);
   });
 
   it('sums the events of every day, valued or not', () => {
-    expect(eventTotal({ a: { value: 2, events: 1 }, b: { value: 0, events: 2 }, c: { events: undefined } })).toBe(3);
+    expect(eventTotal(valuedBars({ a: { value: 2, events: 1 }, b: { value: 0, events: 2 }, c: { events: undefined } }, 5))).toBe(3);
   });
 
   it('puts whole-number keys first, ascending, and keeps the others in the reply order', () => {
     expect(chartKeys(['fatigue', '12', 'b', '3', 'a1'])).toEqual(['3', '12', 'fatigue', 'b', 'a1']);
+  });
+});
+
+describe('the drawing of the bars', () => {
+  /** The sub-paths of a path, each as the numbers it holds. */
+  const shapes = (d: string) =>
+    d
+      .split('M')
+      .filter(Boolean)
+      .map((shape) => (shape.match(/-?[\d.]+/g) ?? []).map(Number));
+
+  it('draws one track per slot, centred, 6 px beyond the bars area, with 5 px corners', () => {
+    const bars = valuedBars({ '2024-03-01': { value: 5 }, '2024-03-02': { value: 1 } }, 5);
+    const { tracks } = barPaths(bars, 100, 0.5);
+    // Slots of 50 px, tracks of 25 px from 12.5 px into their slot, 212 px high from -6.
+    expect(shapes(tracks).map(([x, y]) => [x, y])).toEqual([
+      [12.5 + 5, -6],
+      [62.5 + 5, -6],
+    ]);
+    expect(tracks).toContain('h15a5 5 0 0 1 5 5v202');
+    // From 768 px the tracks take a fifth of their slot.
+    expect(shapes(barPaths(bars, 100, 0.2).tracks)[0].slice(0, 3)).toEqual([20 + 5, -6, 0]);
+  });
+
+  it('fills each bar from the bottom in its colour, a day without a value in grey, and dots the days with events', () => {
+    const bars = valuedBars(
+      {
+        '2024-03-01': { value: 5, events: 1 },
+        '2024-03-02': { value: 1 },
+        '2024-03-03': { value: 0, events: 2 },
+        '2024-03-04': { value: 2 },
+      },
+      5,
+    );
+    const { fills, dots } = barPaths(bars, 400, 0.5);
+    expect(fills.map((fill) => [fill.colour, shapes(fill.d).map(([x, y]) => [x, y])])).toEqual([
+      [SCORE_ORANGE, [[25 + 5, -6]]],
+      // 20 % and 40 % of 212 px, from the bottom at 206 px.
+      [
+        SCORE_GREEN,
+        [
+          [125 + 5, 206 - 42.4],
+          [325 + 5, 206 - 84.8],
+        ],
+      ],
+      [NO_VALUE_GREY, [[225 + 5, -6]]],
+    ]);
+    // One 8 px dot, 25 px above the track of the first day only.
+    expect(shapes(dots).map(([x, y]) => [x, y])).toEqual([[50 - 4, -6 - 25 - 4]]);
+  });
+
+  it('keeps the corners within a thin or short bar', () => {
+    const [thin] = shapes(barPaths(valuedBars({ '2024-03-01': { value: 5 } }, 5), 2, 0.5).tracks);
+    // A track 1 px wide: corners of half a pixel.
+    expect(thin.slice(0, 4)).toEqual([0.5 + 0.5, -6, 0, 0.5]);
+    const [short] = barPaths(valuedBars({ '2024-03-01': { value: 1 } }, 27), 100, 0.5).fills;
+    // 1 of 27 is 7.85 px high: corners of half that.
+    expect(shapes(short.d)[0].slice(3, 5)).toEqual([3.93, 3.93]);
+  });
+
+  it('tells each bar in words: day, value on its scale or no data, events', () => {
+    const words = { noData: 'No data', events: 'event(s)' };
+    const [valued, empty] = valuedBars({ '2024-03-14': { value: 4, events: 0 }, '2024-03-15': { value: 0, events: 2 } }, 5);
+    expect(barText(valued, 5, words)).toBe('14/03/2024 : 4 / 5');
+    expect(barText(empty, 5, words)).toBe('15/03/2024 : No data, 2 event(s)');
+    expect(barText(valued, undefined, words)).toBe('14/03/2024 : 4');
   });
 });
 
@@ -167,8 +239,9 @@ describe('eventsList', () => {
     ]);
   });
 
-  it('writes the month in the interface language and takes absent lists as empty', () => {
+  it('writes the day in the form of the interface language and takes absent lists as empty', () => {
     expect(eventsList({ lifeEvents: [life(1, '2024-03-09')] }, 'fr-FR')[0].headerDate).toBe('09 mars 2024');
+    expect(eventsList({ lifeEvents: [life(1, '2024-03-09')] }, 'de-DE')[0].headerDate).toBe('09. März 2024');
     expect(eventsList({}, 'fr-FR')).toEqual([]);
     expect(eventsList(undefined, 'fr-FR')).toEqual([]);
   });

@@ -1,11 +1,9 @@
-import dayjs, { Dayjs } from 'dayjs';
-import utc from 'dayjs/plugin/utc';
+import dayjs from 'dayjs';
 import type { EvolutionEvent } from '../../modals/evolution-event-modal/evolution-event-modal.component';
 import { Day } from '../../models/common';
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
-
-dayjs.extend(utc);
+import { displayDay, localeDate } from '../../shared/dates';
 
 /** Length of the charted period. */
 export type DateMode = 'two_week' | 'one_month' | 'six_month';
@@ -51,31 +49,6 @@ export function shiftSelectedDate(selected: Date, mode: DateMode, direction: -1 
   return dayjs.utc(selected).add(direction * amount, unit).toDate();
 }
 
-/** "YYYY-MM-DD" of the UTC day of `date`. */
-export function utcDay(date: Date): Day {
-  return dayjs.utc(date).format('YYYY-MM-DD');
-}
-
-/** "DD/MM/YYYY" of the UTC day of `date`. */
-export function utcDisplayDay(date: Date): string {
-  return dayjs.utc(date).format('DD/MM/YYYY');
-}
-
-/** "DD/MM/YYYY" of a day "YYYY-MM-DD"; other texts as they stand. */
-export function displayDayKey(day: Day): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : day;
-}
-
-/** Name of the UTC month of `date` in `locale`. */
-function monthName(date: Date, locale: string, width: 'short' | 'long'): string {
-  try {
-    return new Intl.DateTimeFormat(locale, { month: width, timeZone: 'UTC' }).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('fr-FR', { month: width, timeZone: 'UTC' }).format(date);
-  }
-}
-
 /**
  * The six X labels of a window: the UTC days that lie 0, 1/5, ..., 5/5 of the way from 00:00:00
  * of the first day to 23:59:59 of the last day, as short month names for six months, else "DD/MM".
@@ -85,7 +58,7 @@ export function xAxisLabels(window: EvolutionWindow, mode: DateMode, locale: str
   const seconds = dayjs.utc(window.end).startOf('second').diff(start, 'second');
   return [0, 1, 2, 3, 4, 5].map((k) => {
     const instant = start.add(Math.floor((k * seconds) / 5), 'second');
-    return mode === 'six_month' ? monthName(instant.toDate(), locale, 'short') : instant.format('DD/MM');
+    return mode === 'six_month' ? localeDate(instant.toDate(), 'utcShortMonth', locale) : instant.format('DD/MM');
   });
 }
 
@@ -131,9 +104,8 @@ export function chartKeys(keys: string[]): string[] {
   return [...numeric, ...keys.filter((key) => !whole(key))];
 }
 
-/** One day of a chart's series. */
+/** One day of a chart's series: its diary entries; the chart reads its value in its own way. */
 export interface DayFigure {
-  value?: unknown;
   events?: unknown;
 }
 
@@ -158,15 +130,21 @@ function eventCount(events: unknown): number {
   return typeof events === 'number' && Number.isFinite(events) && events > 0 ? events : 0;
 }
 
-/** The bars of a series keyed by day, in ascending day order. */
-export function chartBars(series: Record<Day, DayFigure>, max: unknown, reversed = false): Bar[] {
+/** The bars of a series keyed by day, in ascending day order; `valueOf` reads a day's value. */
+export function chartBars<T extends DayFigure>(
+  series: Record<Day, T | null | undefined>,
+  valueOf: (figure: T) => unknown,
+  max: unknown,
+  reversed = false,
+): Bar[] {
   const days = Object.keys(series).sort();
   const n = days.length;
   return days.map((day, i) => {
-    const figure = series[day] ?? {};
-    const valued = hasValue(figure.value);
-    const percent = valued ? barPercent(figure.value, max) : 100;
-    const events = eventCount(figure.events);
+    const figure = series[day];
+    const value = figure ? valueOf(figure) : undefined;
+    const valued = hasValue(value);
+    const percent = valued ? barPercent(value, max) : 100;
+    const events = eventCount(figure?.events);
     return {
       day,
       left: (100 * i) / n,
@@ -174,21 +152,97 @@ export function chartBars(series: Record<Day, DayFigure>, max: unknown, reversed
       height: Number.isFinite(percent) ? percent : 0,
       colour: valued ? barColour(percent, reversed) : NO_VALUE_GREY,
       hasValue: valued,
-      value: figure.value,
+      value,
       events,
       dot: valued && events > 0,
     };
   });
 }
 
-/** Sum of the events of a series' days. */
-export function eventTotal(series: Record<Day, DayFigure>): number {
-  return Object.values(series).reduce((sum, figure) => sum + eventCount(figure?.events), 0);
+/** Height of a plot's bars area, in pixels; each track reaches `TRACK_OVERHANG` above and below it. */
+export const BARS_HEIGHT = 200;
+const TRACK_OVERHANG = 6;
+const CORNER_RADIUS = 5;
+/** The event dot: its radius and its gap above the track. */
+const DOT_RADIUS = 4;
+const DOT_GAP = 25;
+
+/** A chart's bars as SVG paths in the pixels of the bars area: the tracks, the fills by colour, the event dots. */
+export interface BarPaths {
+  tracks: string;
+  fills: { colour: string; d: string }[];
+  dots: string;
 }
 
-/** "DD MMMM YYYY" of a UTC day, with the month's full name in `locale`. */
-export function headerDay(date: Dayjs, locale: string): string {
-  return `${date.format('DD')} ${monthName(date.toDate(), locale, 'long')} ${date.format('YYYY')}`;
+const px = (value: number) => String(Math.round(value * 100) / 100);
+
+/** A rectangle with rounded corners as one closed sub-path; nothing when it has no area. */
+function roundedRect(x: number, y: number, width: number, height: number): string {
+  if (width <= 0 || height <= 0) {
+    return '';
+  }
+  const r = Math.min(CORNER_RADIUS, width / 2, height / 2);
+  const corner = (dx: number, dy: number) => `a${px(r)} ${px(r)} 0 0 1 ${px(dx)} ${px(dy)}`;
+  return (
+    `M${px(x + r)} ${px(y)}h${px(width - 2 * r)}${corner(r, r)}v${px(height - 2 * r)}${corner(-r, r)}` +
+    `h${px(2 * r - width)}${corner(-r, -r)}v${px(2 * r - height)}${corner(r, -r)}z`
+  );
+}
+
+/** A circle as one closed sub-path. */
+function circle(cx: number, cy: number, r: number): string {
+  return `M${px(cx - r)} ${px(cy)}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
+}
+
+/**
+ * The bars of a chart drawn in a bars area `width` pixels wide: in the middle of each slot a
+ * track `trackShare` of the slot wide, from 6 px above the area to 6 px below it; its fill rises
+ * from the bottom, `height` percent of the track high; the event dot 25 px above the track.
+ */
+export function barPaths(bars: readonly Bar[], width: number, trackShare: number): BarPaths {
+  const trackHeight = BARS_HEIGHT + 2 * TRACK_OVERHANG;
+  const bottom = BARS_HEIGHT + TRACK_OVERHANG;
+  const tracks: string[] = [];
+  const fills = new Map<string, string[]>();
+  const dots: string[] = [];
+  for (const bar of bars) {
+    const slot = (width * bar.width) / 100;
+    const centre = (width * bar.left) / 100 + slot / 2;
+    const trackWidth = slot * trackShare;
+    const x = centre - trackWidth / 2;
+    tracks.push(roundedRect(x, -TRACK_OVERHANG, trackWidth, trackHeight));
+    const fillHeight = (trackHeight * bar.height) / 100;
+    if (fillHeight > 0 && bar.colour !== 'transparent') {
+      const shapes = fills.get(bar.colour) ?? [];
+      shapes.push(roundedRect(x, bottom - fillHeight, trackWidth, fillHeight));
+      fills.set(bar.colour, shapes);
+    }
+    if (bar.dot) {
+      dots.push(circle(centre, -TRACK_OVERHANG - DOT_GAP - DOT_RADIUS, DOT_RADIUS));
+    }
+  }
+  return {
+    tracks: tracks.join(''),
+    fills: [...fills].map(([colour, shapes]) => ({ colour, d: shapes.join('') })),
+    dots: dots.join(''),
+  };
+}
+
+/** The words a bar's text is made of, in the interface language. */
+export interface BarWords {
+  noData: string;
+  events: string;
+}
+
+/** What a screen reader says of a bar: its day, its value on the scale or no data, and its events. */
+export function barText(bar: Bar, max: number | undefined, words: BarWords): string {
+  const value = bar.hasValue ? String(bar.value) + (max !== undefined ? ' / ' + max : '') : words.noData;
+  return `${displayDay(bar.day)} : ${value}` + (bar.events > 0 ? `, ${bar.events} ${words.events}` : '');
+}
+
+/** Sum of the events of a chart's days, valued or not. */
+export function eventTotal(bars: readonly Bar[]): number {
+  return bars.reduce((sum, bar) => sum + bar.events, 0);
 }
 
 /**
@@ -217,6 +271,6 @@ export function eventsList(
       return entry;
     }
     lastHeader = day;
-    return { ...entry, headerDate: headerDay(moment, locale) };
+    return { ...entry, headerDate: localeDate(moment.toDate(), 'utcDayMonthYear', locale) };
   });
 }

@@ -139,19 +139,26 @@ describe('EvolutionPage', () => {
     expect(element.querySelector('.next')?.textContent?.trim()).toBe(args[1].split('-').reverse().join('/'));
   });
 
-  it('draws one chart per symptom of the reply, with its events link and each bar told in words', () => {
+  it('draws one chart per symptom of the reply, with its events link and each bar told in words', async () => {
     const { fixture, element } = open();
     answer(symptomReply, fixture);
+    // The texts of the bars come in a frame of their own for each chart.
+    for (let frame = 0; frame < 2; frame++) {
+      await new Promise((next) => requestAnimationFrame(next));
+    }
     expect(titles(element)).toEqual(['Fatigue', 'Cough']);
     const [fatigue] = [...element.querySelectorAll('.chart')];
     expect(fatigue.querySelector('.events-link')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('2 event(s)');
-    expect([...fatigue.querySelectorAll('.slot .visually-hidden')].map((text) => text.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+    expect([...fatigue.querySelectorAll('ul.visually-hidden li')].map((text) => text.textContent?.trim())).toEqual([
       '14/03/2024 : 4 / 5',
       '15/03/2024 : No data, 2 event(s)',
     ]);
-    // A day with events but without a value has no dot.
-    expect(fatigue.querySelectorAll('.event-dot').length).toBe(0);
-    expect(element.querySelectorAll('.chart')[1].querySelectorAll('.event-dot').length).toBe(1);
+    expect(fatigue.querySelector('ul.visually-hidden')?.getAttribute('aria-label')).toBe('Fatigue');
+    // One drawing per chart; a day with events but without a value has no dot.
+    const dots = (chart: Element) => (chart.querySelector('path.event-dot')?.getAttribute('d') ?? '').split('M').length - 1;
+    expect(element.querySelectorAll('svg').length).toBe(2);
+    expect(dots(fatigue)).toBe(0);
+    expect(dots(element.querySelectorAll('.chart')[1])).toBe(1);
   });
 
   it('charts questionnaires by ascending id with their scientific title, and keeps the symptom names', async () => {

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { Statistics, StatisticsMode, StatisticsSurveyInfo } from '../../models/statistics';
@@ -17,27 +17,27 @@ import { ModalService } from '../../services/modal.service';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
+import { utcDayOf, utcDisplayDay } from '../../shared/dates';
+import { EvolutionPlotComponent, PlotChart } from './evolution-plot/evolution-plot.component';
 import {
-  Bar,
+  BarWords,
   DATE_MODES,
   DateMode,
   DayFigure,
   SYMPTOM_SCALE_MAX,
   chartBars,
   chartKeys,
-  displayDayKey,
   evolutionWindow,
   eventTotal,
   eventsList,
   shiftSelectedDate,
-  utcDay,
-  utcDisplayDay,
   xAxisLabels,
   yAxisLabels,
 } from './evolution.logic';
 
-/** Window width from which the title stands in the page instead of a header bar. */
+/** Window widths from which the title stands in the page instead of a header bar, and the tracks narrow. */
 const DESKTOP_MIN_WIDTH = 992;
+const TABLET_MIN_WIDTH = 768;
 
 const DATE_MODE_LABELS: Record<DateMode, string> = {
   two_week: 'evolution_date_filter_two_week',
@@ -48,21 +48,28 @@ const DATE_MODE_LABELS: Record<DateMode, string> = {
 type StatisticsData = Statistics['data'];
 
 /** One chart as drawn. */
-export interface EvolutionChart {
+export interface EvolutionChart extends PlotChart {
   key: string;
-  title: string;
   subtitle?: string;
-  /** Top of the scale; undefined when the questionnaire gives none. */
-  max?: number;
-  yLabels: number[];
-  bars: (Bar & { dayText: string })[];
   events: number;
 }
 
 /** The evolution tab: bar charts of symptoms or questionnaire scores over a chosen window. */
 @Component({
   selector: 'app-evolution',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, IonButton, TranslatePipe, NotificationBellComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    IonButton,
+    TranslatePipe,
+    NotificationBellComponent,
+    EvolutionPlotComponent,
+  ],
   templateUrl: './evolution.page.html',
   styleUrl: './evolution.page.scss',
 })
@@ -71,6 +78,7 @@ export class EvolutionPage implements OnInit {
   private readonly modalService = inject(ModalService);
   private readonly navService = inject(NavigationService);
   private readonly langService = inject(LocaleSwitcherService);
+  private readonly translate = inject(TranslateService);
   readonly themeService = inject(ThemeService);
 
   readonly currentSelectedDate = signal(new Date());
@@ -95,6 +103,12 @@ export class EvolutionPage implements OnInit {
 
   private readonly width = signal(window.innerWidth);
   readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
+  readonly wide = computed(() => this.width() >= TABLET_MIN_WIDTH);
+
+  /** The words of the charts' event links and bar texts, looked up once for all of them. */
+  private readonly noDataWord = this.translate.translate('evolution_no_data');
+  private readonly eventsWord = this.translate.translate('evolution_events');
+  readonly barWords = computed<BarWords>(() => ({ noData: String(this.noDataWord()), events: String(this.eventsWord()) }));
 
   readonly canFilter = computed(() => this.currentMode() === 'mode_symptom' && this.symptoms() !== null);
   readonly startText = computed(() => {
@@ -118,29 +132,29 @@ export class EvolutionPage implements OnInit {
       return [];
     }
     if (this.currentMode() === 'mode_symptom') {
-      const series = data.symptoms;
+      const series = data.symptoms ?? {};
       const names = this.symptoms();
       return (this.responseDataSymptomesKeys() ?? [])
-        .filter((key) => series?.[key])
-        .map((key) => {
-          const days: Record<string, DayFigure> = {};
-          for (const [day, figure] of Object.entries(series?.[key] ?? {})) {
-            days[day] = { value: figure?.health, events: figure?.events };
-          }
-          return this.chart(key, names?.[key] ?? key, undefined, SYMPTOM_SCALE_MAX, false, days);
-        });
+        .filter((key) => series[key])
+        .map((key) =>
+          this.chart(key, names?.[key] ?? key, undefined, SYMPTOM_SCALE_MAX, false, series[key], (day) => day.health),
+        );
     }
-    const series = data.surveys;
+    const series = data.surveys ?? {};
     const about = this.surveys();
     return (this.responseDataSurveysKeys() ?? [])
-      .filter((key) => series?.[key])
+      .filter((key) => series[key])
       .map((key) => {
         const info = about?.[key];
-        const days: Record<string, DayFigure> = {};
-        for (const [day, figure] of Object.entries(series?.[key] ?? {})) {
-          days[day] = { value: figure?.survey, events: figure?.events };
-        }
-        return this.chart(key, info?.title ?? key, info?.scientificTitle, info?.scoreMax, info?.reversed === true, days);
+        return this.chart(
+          key,
+          info?.title ?? key,
+          info?.scientificTitle,
+          info?.scoreMax,
+          info?.reversed === true,
+          series[key],
+          (day) => day.survey,
+        );
       });
   });
 
@@ -208,7 +222,7 @@ export class EvolutionPage implements OnInit {
     const request = ++this.latestRequest;
     this.loading.set(true);
     this.apiService.profileApi
-      .getMeStatistics(utcDay(window.start), utcDay(window.end), mode, this.symptomFilter(), undefined)
+      .getMeStatistics(utcDayOf(window.start), utcDayOf(window.end), mode, this.symptomFilter(), undefined)
       .subscribe({
         next: (reply) => {
           if (request === this.latestRequest) {
@@ -232,8 +246,8 @@ export class EvolutionPage implements OnInit {
   download(): void {
     const window = evolutionWindow(this.currentSelectedDate(), this.currentDateMode());
     this.apiService.profileApi.downloadMeStatistics(
-      utcDay(window.start),
-      utcDay(window.end),
+      utcDayOf(window.start),
+      utcDayOf(window.end),
       this.currentMode(),
       this.symptomFilter(),
       undefined,
@@ -266,23 +280,25 @@ export class EvolutionPage implements OnInit {
     this.responseData.set(data);
   }
 
-  private chart(
+  private chart<T extends DayFigure>(
     key: string,
     title: string,
     subtitle: string | undefined,
     max: number | undefined,
     reversed: boolean,
-    days: Record<string, DayFigure>,
+    series: Record<string, T | null | undefined>,
+    valueOf: (figure: T) => unknown,
   ): EvolutionChart {
     const scaled = typeof max === 'number' && Number.isFinite(max) && max > 0 ? max : undefined;
+    const bars = chartBars(series, valueOf, scaled, reversed);
     return {
       key,
       title,
       subtitle,
       max: scaled,
       yLabels: scaled === undefined ? [] : yAxisLabels(scaled),
-      bars: chartBars(days, scaled, reversed).map((bar) => ({ ...bar, dayText: displayDayKey(bar.day) })),
-      events: eventTotal(days),
+      bars,
+      events: eventTotal(bars),
     };
   }
 }

@@ -1,5 +1,5 @@
-import { formatDate } from '@angular/common';
 import { HealthProfile, HealthProfileChanges } from '../../models/health-profile';
+import { localDay } from '../../shared/dates';
 
 export type Band = 'orange' | 'yellow' | 'green';
 
@@ -52,7 +52,7 @@ export function rangeValue(event: Event): number | undefined {
 
 /** Today on the device, as health saves carry it. */
 export function todayText(now = new Date()): string {
-  return formatDate(now, 'yyyy-MM-dd', 'en-US');
+  return localDay(now);
 }
 
 /** What part of the day's record a save sends. */

@@ -1,5 +1,6 @@
 import { HealthProfile } from '../../models/health-profile';
 import { UserProfile } from '../../models/user-profile';
+import { localeDate } from '../../shared/dates';
 
 /** Window widths at which the page changes its layout. */
 export const TABLET_MIN_WIDTH = 768;
@@ -18,14 +19,7 @@ export function hasScore(record: HealthProfile): boolean {
   return record.score !== undefined;
 }
 
-/** The day written as its full weekday name, day of the month and full month name, in `locale`. */
+/** The day's full weekday name, day of the month and full month name, in the form of `locale` ("Freitag, 1. Januar"). */
 export function dayTitle(date: Date, locale: string): string {
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    parts = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' }).formatToParts(date);
-  } catch {
-    return '';
-  }
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((item) => item.type === type)?.value ?? '';
-  return `${part('weekday')} ${part('day')} ${part('month')}`;
+  return localeDate(date, 'weekdayDayMonth', locale);
 }

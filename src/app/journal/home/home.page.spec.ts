@@ -60,8 +60,8 @@ describe('dayTitle', () => {
   const day = new Date(2024, 2, 4, 12);
   it.each([
     ['fr-FR', 'lundi 4 mars'],
-    ['en-US', 'Monday 4 March'],
-    ['de-DE', 'Montag 4 März'],
+    ['en-US', 'Monday, March 4'],
+    ['de-DE', 'Montag, 4. März'],
   ])('%s: %s', (locale, title) => {
     expect(dayTitle(day, locale)).toBe(title);
   });

@@ -19,7 +19,8 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { SaveRequest } from '../../shared/forms/save-request';
-import { dayTitle, isRouteDay } from '../agenda/agenda-dates';
+import { dayTitle } from '../agenda/agenda-dates';
+import { validDay } from '../../shared/dates';
 import { todayText } from '../health-inputs/health-inputs.logic';
 import { HoldsTake } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
@@ -87,7 +88,7 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
       return;
     }
     // A day that is no calendar day is never sent: it counts as a list that could not be read.
-    if (!isRouteDay(this.day)) {
+    if (!validDay(this.day)) {
       this.dayFailed(FIXED_TEXTS.badUrlParameters);
       return;
     }

@@ -1,6 +1,6 @@
 import { Direction } from '../../models/common';
 import { SurveyQuestion } from '../../models/survey';
-import { choiceItems, dayMonthYear, isIntegralScore, scoringVariables, trendIcon } from './quizz.logic';
+import { choiceItems, isIntegralScore, scoringVariables, trendIcon } from './quizz.logic';
 
 describe('questionnaire logic', () => {
   it.each<[Direction | undefined, boolean, ReturnType<typeof trendIcon>]>([
@@ -13,14 +13,6 @@ describe('questionnaire logic', () => {
     [undefined, false, undefined],
   ])('trend %s, reversed %s: %o', (direction, reverse, expected) => {
     expect(trendIcon(direction, reverse)).toEqual(expected);
-  });
-
-  it.each([
-    ['2024-12-30', '30/12/2024'],
-    ['2025-01-01T00:30:00+02:00', '01/01/2025'],
-    ['2024-03-05', '05/03/2024'],
-  ])('writes the day %s as %s', (day, expected) => {
-    expect(dayMonthYear(day)).toBe(expected);
   });
 
   it.each([

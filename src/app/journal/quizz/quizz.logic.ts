@@ -71,12 +71,6 @@ export function isShownScore(score: unknown): score is number {
   return typeof score === 'number' && Number.isFinite(score) && score >= 0;
 }
 
-/** A day given as "YYYY-MM-DD..." written day/month/year, as it stands (no time-zone shift). */
-export function dayMonthYear(day: string): string {
-  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
-  return parts ? `${parts[3]}/${parts[2]}/${parts[1]}` : day;
-}
-
 export interface TrendIcon {
   icon: 'arrow-up' | 'arrow-down' | 'remove';
   color: 'danger' | 'success' | 'warning';

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -53,6 +52,7 @@ import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
+import { displayDay, localDay } from '../../shared/dates';
 import { surveyType } from '../../shared/enums/surveyType';
 import { passiveHtml } from '../../shared/html';
 import { ChoiceLevelIconComponent } from './choice-level-icon/choice-level-icon.component';
@@ -63,7 +63,6 @@ import {
   answersText,
   choiceItems,
   choiceValue,
-  dayMonthYear,
   isAnswered,
   isIntegralScore,
   isShownScore,
@@ -190,7 +189,7 @@ export class QuizzPage {
     const previousSurvey = response?.previousSurvey;
     return response?.scoreMax && previousSurvey && isShownScore(previousSurvey.score)
       ? {
-          date: dayMonthYear(previousSurvey.createdAt ?? ''),
+          date: displayDay(previousSurvey.createdAt ?? ''),
           score: previousSurvey.score,
           count: response.scoreMax,
         }
@@ -407,7 +406,7 @@ export class QuizzPage {
     definition: SurveyDefinition,
   ): Promise<{ answer: SurveyAnswer; advice?: string } | undefined> {
     const record = this.answers();
-    const createdAt = formatDate(new Date(), 'yyyy-MM-dd', 'en-US');
+    const createdAt = localDay();
     const scoring = definition.scoring;
     if (!scoring) {
       return { answer: { survey: id, answers: answersText(record), createdAt } };

@@ -81,7 +81,7 @@ describe('ProfileApi', () => {
           'x',
         ),
       method: 'GET',
-      url: '/api/v1/users/me/statistics?start=2024-02-02&end=2024-03-01&mode=mode_symptom&symptoms=fatigue%3Bheadache&surveys=x',
+      url: '/api/v1/users/me/statistics?start=2024-02-02&end=2024-03-01&mode=mode_symptom&symptoms=fatigue;headache&surveys=x',
       failure: { status: 403, message: 'own' },
     },
     {
@@ -233,6 +233,22 @@ describe('ProfileApi one-shot and file replies', () => {
     vi.advanceTimersByTime(1);
     expect(revoked).toEqual(['blob:report-1']);
     expect(document.querySelector('a[download]')).toBeNull();
+  });
+
+  it.each([
+    { symptoms: 'fatigue;headache', surveys: undefined, query: '&symptoms=fatigue;headache' },
+    { symptoms: 'a+b;c d;fièvre', surveys: '3;12', query: '&symptoms=a%2Bb;c%20d;fi%C3%A8vre&surveys=3;12' },
+    { symptoms: 'x&admin=1;y', surveys: undefined, query: '&symptoms=x%26admin%3D1;y' },
+  ])('the figures and their report ask for the keys $symptoms in the same words', ({ symptoms, surveys, query }) => {
+    api.profileApi.getMeStatistics('2024-02-02', '2024-03-01', 'mode_symptom', symptoms, surveys).subscribe();
+    api.profileApi.downloadMeStatistics('2024-02-02', '2024-03-01', 'mode_symptom', symptoms, surveys);
+    const [figures, report] = http.match((request) => request.url.includes('/statistics'));
+    expect(figures.request.urlWithParams).toBe(
+      '/api/v1/users/me/statistics?start=2024-02-02&end=2024-03-01&mode=mode_symptom' + query,
+    );
+    expect(report.request.urlWithParams).toBe(
+      '/api/v1/users/me/statistics/pdf?start=2024-02-02&end=2024-03-01&file=true&read=true&mode=mode_symptom' + query,
+    );
   });
 
   it('a failed downloadMeStatistics saves nothing and reports nothing', () => {

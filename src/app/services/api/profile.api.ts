@@ -11,7 +11,27 @@ import {
   UserProfileChanges,
 } from '../../models/user-profile';
 import { FileDownload } from '../../shared/file-download';
-import { apiUrl, encoded, failWith, givenParams } from './api-request';
+import { apiUrl, encoded, failWith } from './api-request';
+
+/** Query values that are lists of keys joined by ";". */
+const KEY_LISTS = new Set(['symptoms', 'surveys']);
+
+/**
+ * The query of a statistics request, with the values that are given, in this order. Each value
+ * is percent-encoded; a list of keys keeps its ";" between them and has each key encoded, so that
+ * the figures and their report ask for the same thing in the same words.
+ */
+function statisticsQuery(values: Record<string, string | null | undefined>): string {
+  return Object.entries(values)
+    .flatMap(([name, value]) => {
+      if (value === null || value === undefined) {
+        return [];
+      }
+      const text = KEY_LISTS.has(name) ? value.split(';').map(encoded).join(';') : encoded(value);
+      return [name + '=' + text];
+    })
+    .join('&');
+}
 
 /** The signed-in user's own record and what hangs from it, and the push devices. */
 export class ProfileApi {
@@ -54,8 +74,8 @@ export class ProfileApi {
     );
   }
 
-  // The two hand-written queries below percent-encode their values, so a value cannot add a
-  // parameter; days and keys pass unchanged, the ";" between symptom keys goes as "%3B".
+  // The hand-written queries below percent-encode their values, so a value cannot add a
+  // parameter; days and keys pass unchanged.
   getMeCalendars(start: Day, end: Day): Observable<CalendarReply> {
     const query = 'start=' + encoded(start) + '&end=' + encoded(end);
     return this.http
@@ -71,16 +91,7 @@ export class ProfileApi {
     symptoms?: string | null,
     surveys?: string | null,
   ): Observable<Statistics> {
-    let query = 'start=' + encoded(start) + '&end=' + encoded(end);
-    for (const [name, value] of [
-      ['mode', mode],
-      ['symptoms', symptoms],
-      ['surveys', surveys],
-    ] as const) {
-      if (value !== null && value !== undefined) {
-        query += '&' + name + '=' + encoded(value);
-      }
-    }
+    const query = statisticsQuery({ start, end, mode, symptoms, surveys });
     return this.http
       .get<Statistics>(apiUrl('/api/v1/users/me/statistics?' + query))
       .pipe(failWith('Read'));
@@ -94,9 +105,9 @@ export class ProfileApi {
     symptoms?: string | null,
     surveys?: string | null,
   ): void {
-    const params = givenParams({ start, end, file: 'true', read: 'true', mode, symptoms, surveys });
+    const query = statisticsQuery({ start, end, file: 'true', read: 'true', mode, symptoms, surveys });
     this.http
-      .get(apiUrl('/api/v1/users/me/statistics/pdf'), { params, responseType: 'blob' })
+      .get(apiUrl('/api/v1/users/me/statistics/pdf?' + query), { responseType: 'blob' })
       .subscribe({
         next: (bytes) =>
           this.downloads.save(

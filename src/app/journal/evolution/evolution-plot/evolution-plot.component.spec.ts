@@ -1,0 +1,133 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { SCORE_GREEN, SCORE_ORANGE, chartBars, yAxisLabels } from '../evolution.logic';
+import { EvolutionPlotComponent, PlotChart } from './evolution-plot.component';
+
+type Kind = 'resize' | 'intersection';
+
+/** Observers that report only when the test says so. */
+class Observers {
+  readonly report: Partial<Record<Kind, (entries: object[]) => void>> = {};
+  readonly disconnected: Kind[] = [];
+
+  install(): void {
+    vi.stubGlobal('ResizeObserver', this.observer('resize'));
+    vi.stubGlobal('IntersectionObserver', this.observer('intersection'));
+  }
+
+  private observer(kind: Kind) {
+    const observers = this;
+    return class {
+      constructor(callback: (entries: object[]) => void) {
+        observers.report[kind] = callback;
+      }
+      observe(): void {}
+      disconnect(): void {
+        observers.disconnected.push(kind);
+      }
+    };
+  }
+}
+
+const chart: PlotChart = {
+  title: 'Fatigue',
+  max: 5,
+  yLabels: yAxisLabels(5),
+  bars: chartBars(
+    {
+      '2024-03-01': { health: 1 },
+      '2024-03-02': { health: 5, events: 2 },
+      '2024-03-03': { events: 1 },
+    },
+    (day: { health?: number }) => day.health,
+    5,
+  ),
+};
+
+describe('EvolutionPlotComponent', () => {
+  let observers: Observers;
+
+  beforeEach(() => {
+    observers = new Observers();
+    observers.install();
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function open(): Promise<ComponentFixture<EvolutionPlotComponent>> {
+    const fixture = TestBed.createComponent(EvolutionPlotComponent);
+    fixture.componentRef.setInput('chart', chart);
+    fixture.componentRef.setInput('xLabels', [
+      '01/03',
+      '02/03',
+      '03/03',
+      '03/03',
+      '03/03',
+      '03/03',
+    ]);
+    fixture.componentRef.setInput('words', { noData: 'No data', events: 'event(s)' });
+    fixture.detectChanges();
+    // The observers start once the page holds the plot, after an await for the scroll area.
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  const frame = () => new Promise((next) => requestAnimationFrame(next));
+
+  it('keeps its room empty until it comes near the visible part of the page, then draws and tells each bar', async () => {
+    const fixture = await open();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('svg')).toBeNull();
+    expect(element.querySelector('li')).toBeNull();
+
+    // A bars area of 300 px beside the 25 px of Y labels, out of view, then in view.
+    observers.report.resize?.([{ contentRect: { width: 325 } }]);
+    observers.report.intersection?.([{ isIntersecting: false }]);
+    fixture.detectChanges();
+    expect(element.querySelector('svg')).toBeNull();
+    observers.report.intersection?.([{ isIntersecting: true }]);
+    fixture.detectChanges();
+    expect(observers.disconnected).toEqual(['intersection']);
+
+    // Three slots of 100 px: tracks of 50 px from 25 px into their slot.
+    const fills = [...element.querySelectorAll('svg path[fill]')].map((path) => [
+      path.getAttribute('fill'),
+      path.getAttribute('d')?.split('M').length,
+    ]);
+    expect(fills).toEqual([
+      [SCORE_GREEN, 2],
+      [SCORE_ORANGE, 2],
+      // The day without a value: a full grey bar.
+      ['#98ABBC', 2],
+    ]);
+    expect(element.querySelector('path.track')?.getAttribute('d')).toMatch(
+      /^M30 -6h40a5 5 0 0 1 5 5v202/,
+    );
+    expect([...element.querySelectorAll('.y-axis li')].map((li) => li.textContent)).toEqual([
+      '5',
+      '4',
+      '3',
+      '2',
+      '1',
+      '0',
+    ]);
+
+    // The bars in words come a frame later.
+    await frame();
+    const list = element.querySelector('ul');
+    expect(list?.getAttribute('aria-label')).toBe('Fatigue');
+    expect([...(list?.querySelectorAll('li') ?? [])].map((li) => li.textContent)).toEqual([
+      '01/03/2024 : 1 / 5',
+      '02/03/2024 : 5 / 5, 2 event(s)',
+      '03/03/2024 : No data, 1 event(s)',
+    ]);
+
+    fixture.destroy();
+    expect(observers.disconnected).toEqual(['intersection', 'resize', 'intersection']);
+  });
+
+  it('ends its observers when it goes before coming into view', async () => {
+    const fixture = await open();
+    fixture.destroy();
+    expect(observers.disconnected).toEqual(['resize', 'intersection']);
+  });
+});
