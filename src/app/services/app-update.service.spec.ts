@@ -23,7 +23,12 @@ describe('AppUpdateService', () => {
         {
           provide: SERVICE_WORKER_RUNTIME,
           useValue: () =>
-            Promise.resolve({ versionUpdates, isEnabled, activateUpdate: activate, checkForUpdate: check }),
+            Promise.resolve({
+              versionUpdates,
+              isEnabled,
+              activateUpdate: activate,
+              checkForUpdate: check,
+            }),
         },
         { provide: NavigationService, useValue: { refresh: reload } },
         {

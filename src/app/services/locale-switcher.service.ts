@@ -4,7 +4,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { InterpolatableTranslationObject, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { MultilingualText } from '../models/common';
-import { DEFAULT_LANGUAGE, DEFAULT_LOCALE, LOCALES, MULTILINGUAL_MEMBERS, dictionaryLanguage } from './i18n';
+import {
+  DEFAULT_LANGUAGE,
+  DEFAULT_LOCALE,
+  LOCALES,
+  MULTILINGUAL_MEMBERS,
+  dictionaryLanguage,
+} from './i18n';
 
 function localeOf(lang: string | null | undefined): string {
   return lang && Object.prototype.hasOwnProperty.call(LOCALES, lang)
@@ -30,14 +36,16 @@ export class LocaleSwitcherService {
     this.showPageLanguage(this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE);
     // A dictionary loads asynchronously, so the language becomes current only once it has
     // arrived: follow every switch so that the locale never lags behind the language.
-    this.translate.onLangChange.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(({ lang }) => {
-      // A switch made straight on the translation service takes over from the language asked for.
-      if (lang !== dictionaryLanguage(this.language())) {
-        this.language.set(lang);
-      }
-      this.showPageLanguage(lang);
-      this.setLocaleFromLang();
-    });
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(({ lang }) => {
+        // A switch made straight on the translation service takes over from the language asked for.
+        if (lang !== dictionaryLanguage(this.language())) {
+          this.language.set(lang);
+        }
+        this.showPageLanguage(lang);
+        this.setLocaleFromLang();
+      });
   }
 
   /** The locale code (for example "de-DE"). */

@@ -81,7 +81,8 @@ describe('ToastService when the toast code cannot load', () => {
       providers: [
         {
           provide: TOAST_PRESENTER,
-          useValue: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+          useValue: () =>
+            Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
         },
       ],
     });

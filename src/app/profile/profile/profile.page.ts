@@ -112,14 +112,16 @@ export class ProfilePage {
   updateDarkTheme(event: ToggleEvent): void {
     this.themeService.toggleChange(event);
     this.themeSave?.unsubscribe();
-    this.themeSave = this.apiService.profileApi.patchMe({ darkMode: this.themeService.dark }).subscribe({
-      next: (me) => {
-        this.storage.set('profile', me);
-        this.home.me.set(me);
-        this.toastService.success(this.translate.instant('toast_success_update'));
-      },
-      error: (message: string) => this.toastService.error(message),
-    });
+    this.themeSave = this.apiService.profileApi
+      .patchMe({ darkMode: this.themeService.dark })
+      .subscribe({
+        next: (me) => {
+          this.storage.set('profile', me);
+          this.home.me.set(me);
+          this.toastService.success(this.translate.instant('toast_success_update'));
+        },
+        error: (message: string) => this.toastService.error(message),
+      });
   }
 
   disconnect(): void {
