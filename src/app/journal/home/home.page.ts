@@ -2,7 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, computed, inject, sign
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { A11y } from 'swiper/modules';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { RessourceBlockComponent } from '../../components/ressource-block/ressource-block.component';
 import { SwipperComponent, SwipperParams } from '../../components/swipper/swipper.component';
@@ -59,7 +58,7 @@ export class HomePage {
   readonly showChatBot = signal(false);
   readonly swiperParams: SwipperParams = {
     // Brings a card into view when the keyboard reaches it.
-    modules: [A11y],
+    modules: ['a11y'],
     slidesPerView: 2.5,
     breakpoints: {
       640: { slidesPerView: 3.5 },
