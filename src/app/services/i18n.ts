@@ -6,6 +6,8 @@ import {
   provideMissingTranslationHandler,
   provideTranslateService,
 } from '@ngx-translate/core';
+import type { UserProfile } from '../models/user-profile';
+import { StorageService } from './storage.service';
 
 /** The interface languages that have a dictionary under `assets/i18n/`. */
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'de'] as const;
@@ -33,15 +35,30 @@ export function dictionaryLanguage(lang: string | null | undefined): SupportedLa
   return SUPPORTED_LANGUAGES.find((language) => language === lang) ?? DEFAULT_LANGUAGE;
 }
 
+/** The cached user's own language, which the signed-in area applies as it opens; none in the auth area. */
+function signedInLanguage(): string | undefined {
+  if (location.pathname.startsWith('/auth')) {
+    return undefined;
+  }
+  const user = new StorageService().get<Partial<UserProfile>>('profile');
+  return typeof user === 'object' && user && typeof user.language === 'string'
+    ? user.language
+    : undefined;
+}
+
 /**
- * The language the app starts in: the browser's first language when it has a dictionary here,
- * else the default. The visitor's first screen is then drawn once, in the language the auth
- * area is about to apply, rather than in French and then again.
+ * The language the app starts in: outside the auth area the cached user's own language, else the
+ * browser's first language, when it has a dictionary here; else the default. The first screen is
+ * then drawn once, in the language its area is about to apply, with one dictionary downloaded,
+ * rather than in one language and then again.
  */
 export function startLanguage(
   browserLanguages: readonly string[] = navigator.languages ?? [navigator.language],
+  userLanguage: string | undefined = signedInLanguage(),
 ): SupportedLanguage {
-  return dictionaryLanguage((browserLanguages[0] ?? '').split(/[-_]/)[0].toLowerCase());
+  return dictionaryLanguage(
+    userLanguage ?? (browserLanguages[0] ?? '').split(/[-_]/)[0].toLowerCase(),
+  );
 }
 
 /**

@@ -195,12 +195,28 @@ describe('Dictionaries', () => {
 
 describe('startLanguage', () => {
   it.each([
-    [['de-DE', 'en'], 'de'],
-    [['en_GB'], 'en'],
-    [['es-ES', 'en-US'], 'fr'],
-    [['pt-BR'], 'fr'],
-    [[], 'fr'],
-  ])('browser languages %j start in %s', (languages, expected) => {
-    expect(startLanguage(languages)).toBe(expected);
+    [['de-DE', 'en'], undefined, 'de'],
+    [['en_GB'], undefined, 'en'],
+    [['es-ES', 'en-US'], undefined, 'fr'],
+    [['pt-BR'], undefined, 'fr'],
+    [[], undefined, 'fr'],
+    [['en-US'], 'de', 'de'],
+    [['de-DE'], 'fr', 'fr'],
+  ])('browser languages %j, signed-in language %s, start in %s', (languages, user, expected) => {
+    expect(startLanguage(languages, user)).toBe(expected);
+  });
+
+  it.each([
+    ['/home', 'de'],
+    ['/auth/login', 'en'],
+  ])('at %s with a cached German user and an English browser starts in %s', (path, expected) => {
+    history.replaceState(null, '', path);
+    localStorage.setItem('profile', JSON.stringify({ email: 'ada@example.test', language: 'de' }));
+    try {
+      expect(startLanguage(['en-US'])).toBe(expected);
+    } finally {
+      localStorage.clear();
+      history.replaceState(null, '', '/');
+    }
   });
 });
