@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { environment } from '../environments/environment';
 import { AppRootComponent, appLinkTarget } from './app.component';
 import { AppUpdateService } from './services/app-update.service';
+import { LocaleSwitcherService } from './services/locale-switcher.service';
+import { NavigationService } from './services/navigation.service';
 import { NotificationListenService } from './services/notification-listen.service';
 import { OAuthClientService } from './services/oauth-client.service';
 
@@ -25,16 +27,28 @@ describe('AppRootComponent start-up', () => {
     const configure = vi.fn();
     const checkUpdate = vi.fn();
     const navigateByUrl = vi.fn(navigate);
+    const failures: string[] = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: OAuthClientService, useValue: { configure } },
         { provide: AppUpdateService, useValue: { checkUpdate } },
         { provide: NotificationListenService, useValue: {} },
+        { provide: LocaleSwitcherService, useValue: {} },
         { provide: Router, useValue: { navigateByUrl } },
+        {
+          provide: NavigationService,
+          useValue: {
+            follow: (navigation: Promise<boolean>) =>
+              navigation.catch(() => {
+                failures.push('failed');
+                return false;
+              }),
+          },
+        },
       ],
     });
     const root = TestBed.runInInjectionContext(() => new AppRootComponent());
-    return { root, configure, checkUpdate, navigateByUrl };
+    return { root, configure, checkUpdate, navigateByUrl, failures };
   }
 
   it('configures the OAuth client with a full token address, and a development build never asks for an update', () => {
@@ -58,10 +72,11 @@ describe('AppRootComponent start-up', () => {
     expect(navigateByUrl.mock.calls).toEqual([['/profile?tab=1']]);
   });
 
-  it('swallows a navigation that fails', async () => {
-    const { root, navigateByUrl } = start(() => Promise.reject(new Error('no route')));
+  it('hands a navigation that fails to the navigation service, which tells the user', async () => {
+    const { root, navigateByUrl, failures } = start(() => Promise.reject(new Error('no route')));
     root.openAppLink('https://links.tirevo.dev/nowhere');
     await Promise.resolve();
     expect(navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(failures).toEqual(['failed']);
   });
 });

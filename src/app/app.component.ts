@@ -1,9 +1,11 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { environment } from '../environments/environment';
 import { AppUpdateService } from './services/app-update.service';
+import { LocaleSwitcherService } from './services/locale-switcher.service';
+import { NavigationService } from './services/navigation.service';
 import { NotificationListenService } from './services/notification-listen.service';
 import { OAuthClientService } from './services/oauth-client.service';
 import { shellPlatform } from './services/shell-platform';
@@ -25,10 +27,12 @@ export class AppRootComponent {
   /** Created with the root so that the unread state exists from the start; the signed-in layout starts it. */
   readonly notificationListener = inject(NotificationListenService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
+  private readonly navService = inject(NavigationService);
   private readonly oauthClient = inject(OAuthClientService);
 
   constructor() {
+    // Keeps the page language and the locale in step with the interface language from the start.
+    inject(LocaleSwitcherService);
     this.oauthClient.configure({
       // Resolved against the page so that a same-origin endpoint is a full address.
       tokenEndpoint: new URL(environment.tokenEndpoint, document.baseURI).href,
@@ -51,16 +55,15 @@ export class AppRootComponent {
       return;
     }
     import('@capacitor/app')
-      .then(({ App }) =>
-        App.addListener('appUrlOpen', (event) => this.zone.run(() => this.openAppLink(event.url))),
-      )
+      // Without zones, the router draws the new page by itself.
+      .then(({ App }) => App.addListener('appUrlOpen', (event) => this.openAppLink(event.url)))
       .catch(() => undefined);
   }
 
   openAppLink(url: string): void {
     const target = appLinkTarget(url);
     if (target) {
-      this.router.navigateByUrl(target).catch(() => undefined);
+      void this.navService.follow(this.router.navigateByUrl(target));
     }
   }
 }

@@ -5,14 +5,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { environment } from '../environments/environment';
 import { appRoutes } from './app.routes';
 import { provideControlKit } from './control-kit.providers';
 import { AuthInterceptor } from './services/auth.interceptor';
-import { DEFAULT_LANGUAGE, startLanguage } from './services/i18n';
+import { provideInterfaceLanguages } from './services/i18n';
+import { NAVIGATION_FAILURE_FEATURES } from './services/navigation.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,21 +22,15 @@ export const appConfig: ApplicationConfig = {
       innerHTMLTemplatesEnabled: false,
       useSetInputAPI: true,
     }),
-    provideRouter(appRoutes, withComponentInputBinding()),
+    provideRouter(appRoutes, withComponentInputBinding(), ...NAVIGATION_FAILURE_FEATURES),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-    provideTranslateService({
-      lang: startLanguage(),
-      fallbackLang: DEFAULT_LANGUAGE,
-      loader: provideTranslateHttpLoader({
+    provideInterfaceLanguages(
+      provideTranslateHttpLoader({
         prefix: './assets/i18n/',
         suffix: '.json',
         useHttpBackend: true,
       }),
-    }),
-    provideServiceWorker('combined-sw.js', {
-      enabled: environment.production,
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    ),
   ],
 };

@@ -96,7 +96,10 @@ describe('HomeLayoutPage', () => {
         { provide: MessagingService, useValue: { actionEvent: actions.asObservable() } },
         { provide: NotificationListenService, useValue: listener },
         { provide: ThemeService, useValue: { initializeDarkTheme: (flag: boolean) => darkTheme.push(flag) } },
-        { provide: LocaleSwitcherService, useValue: { setLocaleFromLang: setLocale } },
+        {
+          provide: LocaleSwitcherService,
+          useValue: { setLocaleFromLang: setLocale, use: (lang: string) => translate.use(lang) },
+        },
         {
           provide: ModalService,
           useValue: {

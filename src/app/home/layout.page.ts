@@ -1,6 +1,5 @@
 import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Observable, Subscription, finalize } from 'rxjs';
 import {
@@ -73,7 +72,6 @@ export class HomeLayoutPage implements OnDestroy {
   private readonly apiService = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly themeService = inject(ThemeService);
-  private readonly translate = inject(TranslateService);
   private readonly langService = inject(LocaleSwitcherService);
   private readonly messagingService = inject(MessagingService);
   private readonly notificationListenService = inject(NotificationListenService);
@@ -111,7 +109,7 @@ export class HomeLayoutPage implements OnDestroy {
       this.themeService.initializeDarkTheme(true);
     }
     if (me?.language) {
-      this.load(this.translate.use(me.language), () => this.langService.setLocaleFromLang());
+      this.load(this.langService.use(me.language), () => this.langService.setLocaleFromLang());
     }
     this.refreshAll();
     this.subscriptions.add(

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { SwUpdate, VersionEvent } from '@angular/service-worker';
+import type { VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
-import { AppUpdateService } from './app-update.service';
+import { AppUpdateService, SERVICE_WORKER_RUNTIME } from './app-update.service';
 import { NavigationService } from './navigation.service';
 import { ToastService } from './toast.service';
 
@@ -13,7 +13,7 @@ describe('AppUpdateService', () => {
   let check: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
   /** `activation` makes the runtime's answer when asked, so that a refusal is never left unheard. */
-  function setUp(activation: () => Promise<boolean>, isEnabled = false) {
+  async function setUp(activation: () => Promise<boolean>, isEnabled = false) {
     versionUpdates = new Subject<VersionEvent>();
     activate = vi.fn(activation);
     check = vi.fn(() => Promise.reject(new Error('offline')));
@@ -21,8 +21,14 @@ describe('AppUpdateService', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: SwUpdate,
-          useValue: { versionUpdates, isEnabled, activateUpdate: activate, checkForUpdate: check },
+          provide: SERVICE_WORKER_RUNTIME,
+          useValue: () =>
+            Promise.resolve({
+              versionUpdates,
+              isEnabled,
+              activateUpdate: activate,
+              checkForUpdate: check,
+            }),
         },
         { provide: NavigationService, useValue: { refresh: reload } },
         {
@@ -34,7 +40,10 @@ describe('AppUpdateService', () => {
         },
       ],
     });
-    return TestBed.inject(AppUpdateService);
+    const service = TestBed.inject(AppUpdateService);
+    // The runtime arrives after start-up.
+    await vi.advanceTimersByTimeAsync(0);
+    return service;
   }
 
   beforeEach(() => {
@@ -50,7 +59,7 @@ describe('AppUpdateService', () => {
   };
 
   it('warns, activates after 2 s, confirms, then reloads after 2 s more — also outside production', async () => {
-    setUp(() => Promise.resolve(true));
+    await setUp(() => Promise.resolve(true));
     versionUpdates.next(ready);
     expect(toasts).toEqual(['Une mise à jour a été détectée, téléchargement en cours ...']);
     await vi.advanceTimersByTimeAsync(1999);
@@ -65,7 +74,7 @@ describe('AppUpdateService', () => {
   });
 
   it('shows nothing more and does not reload when the activation fails', async () => {
-    setUp(() => Promise.reject(new Error('broken')));
+    await setUp(() => Promise.reject(new Error('broken')));
     versionUpdates.next(ready);
     await vi.advanceTimersByTimeAsync(5000);
     expect(toasts).toHaveLength(1);
@@ -73,7 +82,7 @@ describe('AppUpdateService', () => {
   });
 
   it('starts a second flow for a second report during a running one', async () => {
-    setUp(() => Promise.resolve(true));
+    await setUp(() => Promise.resolve(true));
     versionUpdates.next(ready);
     await vi.advanceTimersByTimeAsync(1000);
     versionUpdates.next(ready);
@@ -88,7 +97,7 @@ describe('AppUpdateService', () => {
   ])(
     'with the worker runtime enabled %s, checkUpdate asks %i time(s) and ignores a failed check',
     async (isEnabled, asked) => {
-      const service = setUp(() => Promise.resolve(true), isEnabled);
+      const service = await setUp(() => Promise.resolve(true), isEnabled);
       service.checkUpdate();
       await vi.advanceTimersByTimeAsync(0);
       expect(check).toHaveBeenCalledTimes(asked);

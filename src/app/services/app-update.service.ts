@@ -1,29 +1,65 @@
-import { Injectable, inject } from '@angular/core';
-import { SwUpdate } from '@angular/service-worker';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  inject,
+} from '@angular/core';
+import type { SwUpdate } from '@angular/service-worker';
 import { filter } from 'rxjs';
 import { NavigationService } from './navigation.service';
 import { ToastService } from './toast.service';
 
 const UPDATE_STEP_DELAY = 2000;
+/** Longest wait for the first screen to settle before the worker runtime loads all the same. */
+const RUNTIME_MAX_WAIT = 30000;
+
+/** The service-worker runtime, loaded once the first screen has settled (outside the first download). */
+export const SERVICE_WORKER_RUNTIME = new InjectionToken<() => Promise<SwUpdate>>(
+  'service worker runtime',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(EnvironmentInjector);
+      const appRef = inject(ApplicationRef);
+      return async () => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([
+          appRef.whenStable(),
+          new Promise((resolve) => (timer = setTimeout(resolve, RUNTIME_MAX_WAIT))),
+        ]);
+        clearTimeout(timer);
+        const runtime = await import('./service-worker-runtime');
+        return runtime.startServiceWorker(injector);
+      };
+    },
+  },
+);
 
 /** Installs a new version of the installed web app as soon as the service worker has it. */
 @Injectable({ providedIn: 'root' })
 export class AppUpdateService {
-  private readonly swUpdate = inject(SwUpdate);
   private readonly toastService = inject(ToastService);
   private readonly navService = inject(NavigationService);
+  /** The runtime once loaded; a runtime that cannot load leaves the running version alone. */
+  private readonly swUpdate: Promise<SwUpdate | undefined> = inject(SERVICE_WORKER_RUNTIME)().catch(
+    () => undefined,
+  );
 
   constructor() {
-    this.swUpdate.versionUpdates
-      .pipe(filter((event) => event.type === 'VERSION_READY'))
-      .subscribe(() => this.showAppUpdateAlert());
+    void this.swUpdate.then((swUpdate) =>
+      swUpdate?.versionUpdates
+        .pipe(filter((event) => event.type === 'VERSION_READY'))
+        .subscribe(() => this.showAppUpdateAlert()),
+    );
   }
 
   checkUpdate(): void {
-    if (!this.swUpdate.isEnabled) {
-      return;
-    }
-    this.swUpdate.checkForUpdate().catch(() => undefined);
+    void this.swUpdate.then((swUpdate) => {
+      if (swUpdate?.isEnabled) {
+        swUpdate.checkForUpdate().catch(() => undefined);
+      }
+    });
   }
 
   showAppUpdateAlert(): void {
@@ -32,13 +68,15 @@ export class AppUpdateService {
   }
 
   doAppUpdate(): void {
-    this.swUpdate.activateUpdate().then(
-      () => {
-        this.toastService.success('Mise à jour terminée, merci.');
-        setTimeout(() => this.navService.refresh(), UPDATE_STEP_DELAY);
-      },
-      // A failed activation shows nothing and keeps the running version.
-      () => undefined,
+    void this.swUpdate.then((swUpdate) =>
+      swUpdate?.activateUpdate().then(
+        () => {
+          this.toastService.success('Mise à jour terminée, merci.');
+          setTimeout(() => this.navService.refresh(), UPDATE_STEP_DELAY);
+        },
+        // A failed activation shows nothing and keeps the running version.
+        () => undefined,
+      ),
     );
   }
 }

@@ -1,3 +1,14 @@
+import { Injectable, Provider } from '@angular/core';
+import {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
+  StrictTranslation,
+  provideMissingTranslationHandler,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import type { UserProfile } from '../models/user-profile';
+import { StorageService } from './storage.service';
+
 /** The interface languages that have a dictionary under `assets/i18n/`. */
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'de'] as const;
 
@@ -19,12 +30,77 @@ export const LOCALES: Readonly<Record<string, string>> = {
 /** Members of a server's multilingual text that can be read; any other language reads `fr`. */
 export const MULTILINGUAL_MEMBERS: readonly string[] = ['fr', 'en', 'de', 'pt'];
 
+/** The language whose dictionary draws the screens for `lang`: itself when it has one, else the default. */
+export function dictionaryLanguage(lang: string | null | undefined): SupportedLanguage {
+  return SUPPORTED_LANGUAGES.find((language) => language === lang) ?? DEFAULT_LANGUAGE;
+}
+
+/** The cached user's own language, which the signed-in area applies as it opens; none in the auth area. */
+function signedInLanguage(): string | undefined {
+  if (location.pathname.startsWith('/auth')) {
+    return undefined;
+  }
+  const user = new StorageService().get<Partial<UserProfile>>('profile');
+  return typeof user === 'object' && user && typeof user.language === 'string'
+    ? user.language
+    : undefined;
+}
+
 /**
- * The language the app starts in: the browser's first language when it has a dictionary here,
- * else the default. The visitor's first screen is then drawn once, in the language the auth
- * area is about to apply, rather than in French and then again.
+ * The language the app starts in: outside the auth area the cached user's own language, else the
+ * browser's first language, when it has a dictionary here; else the default. The first screen is
+ * then drawn once, in the language its area is about to apply, with one dictionary downloaded,
+ * rather than in one language and then again.
  */
-export function startLanguage(browserLanguages: readonly string[] = navigator.languages ?? [navigator.language]): SupportedLanguage {
-  const first = (browserLanguages[0] ?? '').split(/[-_]/)[0].toLowerCase();
-  return SUPPORTED_LANGUAGES.find((language) => language === first) ?? DEFAULT_LANGUAGE;
+export function startLanguage(
+  browserLanguages: readonly string[] = navigator.languages ?? [navigator.language],
+  userLanguage: string | undefined = signedInLanguage(),
+): SupportedLanguage {
+  return dictionaryLanguage(
+    userLanguage ?? (browserLanguages[0] ?? '').split(/[-_]/)[0].toLowerCase(),
+  );
+}
+
+/**
+ * Fills a key missing from the current dictionary with the default language's text. The default
+ * dictionary is asked for on the first such key only, so a complete dictionary never costs a
+ * second download; until it arrives the key shows as itself, and the screens redraw once it has.
+ */
+@Injectable()
+export class DefaultLanguageOnMissingKey implements MissingTranslationHandler {
+  private fallbackAsked = false;
+
+  handle({ key, translateService }: MissingTranslationHandlerParams): StrictTranslation {
+    const current = translateService.getCurrentLang();
+    // A dictionary still on its way has no missing keys yet; the default one has no fallback.
+    if (
+      !current ||
+      current === DEFAULT_LANGUAGE ||
+      !translateService.getLangs().includes(current)
+    ) {
+      return key;
+    }
+    if (!this.fallbackAsked) {
+      this.fallbackAsked = true;
+      // Lookups run inside the screens' computations, which must not change state themselves.
+      queueMicrotask(() => translateService.setFallbackLang(DEFAULT_LANGUAGE));
+    }
+    return key;
+  }
+}
+
+/**
+ * The translation service of the app, its dictionaries read by `loader`: it starts in the
+ * browser's language when there is a dictionary for it, and asks for the default dictionary
+ * only when the current one lacks a key.
+ */
+export function provideInterfaceLanguages(
+  loader: Provider[],
+  lang: string = startLanguage(),
+): Provider[] {
+  return provideTranslateService({
+    lang,
+    missingTranslationHandler: provideMissingTranslationHandler(DefaultLanguageOnMissingKey),
+    loader,
+  });
 }

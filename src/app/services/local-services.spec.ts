@@ -1,7 +1,11 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, RouterLink, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { NavigationService } from './navigation.service';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { NAVIGATION_FAILURE_FEATURES, NavigationService } from './navigation.service';
+import { ToastService } from './toast.service';
 import { StorageService } from './storage.service';
 import { TextService } from './text.service';
 import { ThemeService } from './theme.service';
@@ -53,22 +57,48 @@ describe('ThemeService', () => {
   });
 });
 
+/** The message of a failed navigation, and where failure messages are collected. */
+function provideFailureMessages(errors: string[]) {
+  return [
+    provideTranslateService({ lang: 'en' }),
+    { provide: ToastService, useValue: { error: (message: string) => errors.push(message) } },
+  ];
+}
+
+function englishMessages(): void {
+  TestBed.inject(TranslateService).setTranslation('en', { error_message: 'an error has occurred' });
+}
+
 describe('NavigationService', () => {
-  function setUp(width: number) {
+  function setUp(width: number, outcome: Promise<boolean> = Promise.resolve(true)) {
     const nav = {
-      navigateRoot: vi.fn().mockResolvedValue(true),
-      navigateForward: vi.fn().mockResolvedValue(true),
-      navigateBack: vi.fn().mockResolvedValue(true),
+      navigateRoot: vi.fn(() => outcome),
+      navigateForward: vi.fn(() => outcome),
+      navigateBack: vi.fn(() => outcome),
       back: vi.fn(),
     };
+    const errors: string[] = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
         { provide: Platform, useValue: { width: () => width } },
+        provideFailureMessages(errors),
       ],
     });
-    return { nav, service: TestBed.inject(NavigationService) };
+    englishMessages();
+    return { nav, errors, service: TestBed.inject(NavigationService) };
   }
+
+  it('settles a page change that breaks with false and the error message, for every kind of move', async () => {
+    const { service, errors } = setUp(390, Promise.reject(new Error('outlet gone')));
+    const outcomes = await Promise.all([
+      service.goTo('/home'),
+      service.goOn('/profile'),
+      service.goBackWithUrl('/home'),
+    ]);
+    expect(outcomes).toEqual([false, false, false]);
+    expect(errors).toEqual(Array(3).fill('an error has occurred'));
+  });
 
   it.each([
     [991, true],
@@ -91,5 +121,61 @@ describe('NavigationService', () => {
       ['/profile', { animated: true, queryParams: undefined }],
     ]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth/login', { animated: false });
+  });
+});
+
+describe('A navigation that fails', () => {
+  @Component({ imports: [RouterLink], template: `<a routerLink="/nowhere">Nowhere</a>` })
+  class LinkHost {}
+
+  function setUp() {
+    const errors: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [
+            { path: '', children: [] },
+            // A page whose code cannot be fetched, as offline or after a new version replaced it.
+            {
+              path: 'offline',
+              loadComponent: () =>
+                Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+            },
+          ],
+          ...NAVIGATION_FAILURE_FEATURES,
+        ),
+        provideFailureMessages(errors),
+      ],
+    });
+    englishMessages();
+    return { errors, router: TestBed.inject(Router) };
+  }
+
+  it.each([
+    ['an unknown address', '/nowhere'],
+    ['a page that cannot load', '/offline'],
+  ])('to %s resolves with false and shows the error message', async (_case, url) => {
+    const { router, errors } = setUp();
+    await expect(router.navigateByUrl(url)).resolves.toBe(false);
+    expect(errors).toEqual(['an error has occurred']);
+    expect(router.url).toBe('/');
+  });
+
+  it('from a link shows the error message and leaves no rejection unheard', async () => {
+    const { router, errors } = setUp();
+    await router.navigateByUrl('/');
+    const fixture = TestBed.createComponent(LinkHost);
+    fixture.detectChanges();
+    const unheard = vi.fn();
+    window.addEventListener('unhandledrejection', unheard);
+    try {
+      (fixture.nativeElement as HTMLElement).querySelector('a')?.click();
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+    } finally {
+      window.removeEventListener('unhandledrejection', unheard);
+    }
+    expect(errors).toEqual(['an error has occurred']);
+    expect(unheard).not.toHaveBeenCalled();
   });
 });

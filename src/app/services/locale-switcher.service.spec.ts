@@ -4,53 +4,64 @@ import {
   TranslateService,
   TranslationObject,
   provideTranslateLoader,
-  provideTranslateService,
 } from '@ngx-translate/core';
-import { Observable, firstValueFrom, from, of } from 'rxjs';
+import { Observable, defer, firstValueFrom, from, throwError } from 'rxjs';
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
-import { startLanguage } from './i18n';
+import { provideInterfaceLanguages, startLanguage } from './i18n';
 import { LocaleSwitcherService } from './locale-switcher.service';
 
 const DICTIONARIES: Record<string, TranslationObject> = { fr, en, de };
 
-/** Serves the real dictionaries; a language without one loads as empty, as the http loader does. */
+/**
+ * Serves the real dictionaries, answering later as a request does, and fails for a language
+ * without one, as the request for a missing file does. Every request is noted.
+ */
 class DictionaryLoader implements TranslateLoader {
+  static requests: string[] = [];
+  static dictionaries = DICTIONARIES;
+
   getTranslation(lang: string): Observable<TranslationObject> {
-    return of(DICTIONARIES[lang] ?? {});
+    return defer(() => {
+      DictionaryLoader.requests.push(lang);
+      const dictionary = DictionaryLoader.dictionaries[lang];
+      return dictionary
+        ? from(Promise.resolve(dictionary))
+        : throwError(() => new Error(`404 assets/i18n/${lang}.json`));
+    });
   }
 }
 
-/** The same, answering later, as a request does. */
-class SlowDictionaryLoader implements TranslateLoader {
-  getTranslation(lang: string): Observable<TranslationObject> {
-    return from(Promise.resolve(DICTIONARIES[lang] ?? {}));
-  }
-}
-
-function setUp(loader: new () => TranslateLoader = DictionaryLoader): {
-  service: LocaleSwitcherService;
-  translate: TranslateService;
-} {
+/** The app's translation set-up, starting in `lang`. */
+async function setUp(
+  lang = 'fr',
+): Promise<{ service: LocaleSwitcherService; translate: TranslateService }> {
+  DictionaryLoader.requests = [];
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({
-        lang: 'fr',
-        fallbackLang: 'fr',
-        loader: provideTranslateLoader(loader),
-      }),
-    ],
+    providers: [provideInterfaceLanguages([provideTranslateLoader(DictionaryLoader)], lang)],
   });
-  return {
-    service: TestBed.inject(LocaleSwitcherService),
-    translate: TestBed.inject(TranslateService),
-  };
+  const translate = TestBed.inject(TranslateService);
+  const service = TestBed.inject(LocaleSwitcherService);
+  await arrived();
+  return { service, translate };
+}
+
+/** Lets the dictionaries asked for arrive. */
+async function arrived(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) {
+    await Promise.resolve();
+  }
 }
 
 describe('LocaleSwitcherService', () => {
-  it('starts with "fr-FR" and French as the current language', () => {
-    const { service, translate } = setUp();
+  afterEach(() => {
+    DictionaryLoader.dictionaries = DICTIONARIES;
+    document.documentElement.lang = 'fr';
+  });
+
+  it('starts with "fr-FR" and French as the current language', async () => {
+    const { service, translate } = await setUp();
     expect(service.getLocale()).toBe('fr-FR');
     expect(service.locale).toBe('fr-FR');
     expect(translate.getCurrentLang()).toBe('fr');
@@ -59,29 +70,40 @@ describe('LocaleSwitcherService', () => {
   });
 
   it.each([
-    ['fr', 'fr-FR'],
-    ['en', 'en-US'],
-    ['de', 'de-DE'],
-    ['pt', 'pt-PT'],
-    ['es', 'fr-FR'],
-    ['it', 'fr-FR'],
-  ])('language %s gives the locale %s', (lang, locale) => {
-    const { service, translate } = setUp();
+    ['fr', 'fr', 'fr-FR'],
+    ['en', 'en', 'en-US'],
+    ['de', 'de', 'de-DE'],
+    ['pt', 'fr', 'pt-PT'],
+    ['es', 'fr', 'fr-FR'],
+    ['it', 'fr', 'fr-FR'],
+  ])('language %s is drawn in %s with the locale %s', async (lang, shown, locale) => {
+    const { service, translate } = await setUp();
     service.setLocale('xx-XX');
-    translate.use(lang);
+    await firstValueFrom(service.use(lang));
     service.setLocaleFromLang();
+    expect(translate.getCurrentLang()).toBe(shown);
     expect(service.getLocale()).toBe(locale);
+    expect(document.documentElement.lang).toBe(shown);
   });
 
-  it('keeps the locale in step when a language becomes current after its dictionary loads', async () => {
-    const { service, translate } = setUp(SlowDictionaryLoader);
-    await firstValueFrom(translate.use('fr'));
-    const loading = firstValueFrom(translate.use('de'));
+  it('keeps the locale and the page language in step when a dictionary arrives later', async () => {
+    const { service, translate } = await setUp();
+    const loading = firstValueFrom(service.use('de'));
     service.setLocaleFromLang();
     expect(translate.getCurrentLang()).toBe('fr');
     await loading;
     expect(translate.getCurrentLang()).toBe('de');
     expect(service.getLocale()).toBe('de-DE');
+    expect(document.documentElement.lang).toBe('de');
+  });
+
+  it('follows a switch made on the translation service itself, page language included', async () => {
+    const { service, translate } = await setUp();
+    await firstValueFrom(service.use('pt'));
+    await firstValueFrom(translate.use('en'));
+    expect([service.getLocale(), document.documentElement.lang]).toEqual(['en-US', 'en']);
+    await firstValueFrom(service.use('fr'));
+    expect([service.getLocale(), document.documentElement.lang]).toEqual(['fr-FR', 'fr']);
   });
 
   it.each([
@@ -91,53 +113,110 @@ describe('LocaleSwitcherService', () => {
     ['pt', 'Olá'],
     ['it', 'Bonjour'],
     ['es', 'Bonjour'],
-  ])('getLangProp while %s is current gives %s', (lang, expected) => {
-    const { service, translate } = setUp();
-    translate.use(lang);
+  ])('getLangProp while %s is current gives %s', async (lang, expected) => {
+    const { service } = await setUp();
+    await firstValueFrom(service.use(lang));
     expect(
       service.getLangProp({ fr: 'Bonjour', en: 'Hello', de: 'Hallo', pt: 'Olá', it: 'Ciao' }),
     ).toBe(expected);
   });
 
-  it('getLangProp gives nothing for an absent member or text', () => {
-    const { service, translate } = setUp();
-    translate.use('pt');
-    expect(service.getLangProp({ fr: 'Bonjour' })).toBeUndefined();
+  it('getLangProp gives the French member when the current one is absent, nothing without a text', async () => {
+    const { service } = await setUp();
+    await firstValueFrom(service.use('pt'));
+    expect(service.getLangProp({ fr: 'Bonjour' })).toBe('Bonjour');
     expect(service.getLangProp(null)).toBeUndefined();
   });
 
   it.each([
-    ['de', 'de', 'de-DE', 'Behalten Sie Ihre Gesundheit im Blick'],
-    ['en', 'en', 'en-US', 'Monitor your health'],
-    ['es', 'es', 'fr-FR', 'Suivez votre santé'],
-    ['pt', 'pt', 'pt-PT', 'Suivez votre santé'],
-    [undefined, 'fr', 'fr-FR', 'Suivez votre santé'],
-  ])('a browser in %s makes %s current, locale %s, welcome "%s"', (browser, lang, locale, text) => {
-    const { service, translate } = setUp();
-    vi.spyOn(translate, 'getBrowserLang').mockReturnValue(browser);
-    service.setLangFromBrowserPreferences();
-    expect(translate.getCurrentLang()).toBe(lang);
-    expect(service.getLocale()).toBe(locale);
-    expect(translate.instant('welcome_h1')).toBe(text);
+    ['de', 'de', 'de-DE', 'Behalten Sie Ihre Gesundheit im Blick', ['fr', 'de']],
+    ['en', 'en', 'en-US', 'Monitor your health', ['fr', 'en']],
+    ['es', 'fr', 'fr-FR', 'Suivez votre santé', ['fr']],
+    ['pt', 'fr', 'pt-PT', 'Suivez votre santé', ['fr']],
+    [undefined, 'fr', 'fr-FR', 'Suivez votre santé', ['fr']],
+  ])(
+    'a browser in %s draws the screens in %s, locale %s, welcome "%s", asking only for %j',
+    async (browser, lang, locale, text, requests) => {
+      const { service, translate } = await setUp();
+      vi.spyOn(translate, 'getBrowserLang').mockReturnValue(browser);
+      service.setLangFromBrowserPreferences();
+      await arrived();
+      expect(translate.getCurrentLang()).toBe(lang);
+      expect(service.getLocale()).toBe(locale);
+      expect(document.documentElement.lang).toBe(lang);
+      expect(translate.instant('welcome_h1')).toBe(text);
+      expect(DictionaryLoader.requests).toEqual(requests);
+    },
+  );
+});
+
+describe('Dictionaries', () => {
+  afterEach(() => (DictionaryLoader.dictionaries = DICTIONARIES));
+
+  it.each(['fr', 'en', 'de'])(
+    'starting in %s asks for its own dictionary once and no other',
+    async (lang) => {
+      const { translate } = await setUp(lang);
+      translate.instant('welcome_h1');
+      translate.instant('error_min_chars', { nbr: 5 });
+      await arrived();
+      expect(DictionaryLoader.requests).toEqual([lang]);
+    },
+  );
+
+  it('asks for the French dictionary on the first missing key only, then fills every missing key from it', async () => {
+    const { error_message: _left, ...partial } = en;
+    DictionaryLoader.dictionaries = { ...DICTIONARIES, en: partial };
+    const { translate } = await setUp('en');
+    expect(translate.instant('welcome_h1')).toBe('Monitor your health');
+    expect(translate.instant('error_message')).toBe('error_message');
+    expect(translate.instant('error_message')).toBe('error_message');
+    await arrived();
+    expect(DictionaryLoader.requests).toEqual(['en', 'fr']);
+    expect(translate.instant('error_message')).toBe('une erreur est survenue');
+    expect(translate.instant('welcome_h1')).toBe('Monitor your health');
   });
 
-  it('a key missing from every dictionary shows as the key itself', () => {
-    const { translate } = setUp();
-    translate.use('de');
+  it('shows a key missing from every dictionary as the key itself', async () => {
+    const { translate } = await setUp('de');
     expect(translate.instant('error_teapot')).toBe('error_teapot');
     expect(translate.instant('error_min_chars', { nbr: 5 })).toBe(
       'Mindestens 5 Zeichen erforderlich',
     );
   });
+
+  it('a dictionary that does not exist fails to load, as its request does', async () => {
+    const { translate } = await setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(firstValueFrom(translate.use('es'))).rejects.toThrow('404 assets/i18n/es.json');
+    expect(translate.getCurrentLang()).toBe('fr');
+  });
 });
 
 describe('startLanguage', () => {
   it.each([
-    [['de-DE', 'en'], 'de'],
-    [['en_GB'], 'en'],
-    [['es-ES', 'en-US'], 'fr'],
-    [[], 'fr'],
-  ])('browser languages %j start in %s', (languages, expected) => {
-    expect(startLanguage(languages)).toBe(expected);
+    [['de-DE', 'en'], undefined, 'de'],
+    [['en_GB'], undefined, 'en'],
+    [['es-ES', 'en-US'], undefined, 'fr'],
+    [['pt-BR'], undefined, 'fr'],
+    [[], undefined, 'fr'],
+    [['en-US'], 'de', 'de'],
+    [['de-DE'], 'fr', 'fr'],
+  ])('browser languages %j, signed-in language %s, start in %s', (languages, user, expected) => {
+    expect(startLanguage(languages, user)).toBe(expected);
+  });
+
+  it.each([
+    ['/home', 'de'],
+    ['/auth/login', 'en'],
+  ])('at %s with a cached German user and an English browser starts in %s', (path, expected) => {
+    history.replaceState(null, '', path);
+    localStorage.setItem('profile', JSON.stringify({ email: 'ada@example.test', language: 'de' }));
+    try {
+      expect(startLanguage(['en-US'])).toBe(expected);
+    } finally {
+      localStorage.clear();
+      history.replaceState(null, '', '/');
+    }
   });
 });

@@ -1,8 +1,16 @@
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
+import { InterpolatableTranslationObject, TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { MultilingualText } from '../models/common';
-import { DEFAULT_LANGUAGE, DEFAULT_LOCALE, LOCALES, MULTILINGUAL_MEMBERS } from './i18n';
+import {
+  DEFAULT_LANGUAGE,
+  DEFAULT_LOCALE,
+  LOCALES,
+  MULTILINGUAL_MEMBERS,
+  dictionaryLanguage,
+} from './i18n';
 
 function localeOf(lang: string | null | undefined): string {
   return lang && Object.prototype.hasOwnProperty.call(LOCALES, lang)
@@ -10,17 +18,34 @@ function localeOf(lang: string | null | undefined): string {
     : DEFAULT_LOCALE;
 }
 
+/**
+ * Keeps the locale and the page language in step with the interface language. A language
+ * without a dictionary (Portuguese, Spanish) is drawn with the French one: French is then the
+ * interface language, while the locale and the server's multilingual texts still follow the
+ * language asked for where they can ("pt-PT" and the `pt` member for Portuguese).
+ */
 @Injectable({ providedIn: 'root' })
 export class LocaleSwitcherService {
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
   private readonly current = signal(DEFAULT_LOCALE);
+  /** The language last asked for, which may have no dictionary of its own. */
+  private readonly language = signal<string>(this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE);
 
   constructor() {
+    this.showPageLanguage(this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE);
     // A dictionary loads asynchronously, so the language becomes current only once it has
     // arrived: follow every switch so that the locale never lags behind the language.
     this.translate.onLangChange
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.setLocaleFromLang());
+      .subscribe(({ lang }) => {
+        // A switch made straight on the translation service takes over from the language asked for.
+        if (lang !== dictionaryLanguage(this.language())) {
+          this.language.set(lang);
+        }
+        this.showPageLanguage(lang);
+        this.setLocaleFromLang();
+      });
   }
 
   /** The locale code (for example "de-DE"). */
@@ -36,18 +61,27 @@ export class LocaleSwitcherService {
     return this.current();
   }
 
-  setLocaleFromLang(): void {
-    this.current.set(localeOf(this.translate.getCurrentLang()));
+  /**
+   * Makes `lang` the language of the app; its dictionary, or the default one when it has none,
+   * draws the screens. The reply is the dictionary once it is there.
+   */
+  use(lang: string): Observable<InterpolatableTranslationObject> {
+    this.language.set(lang);
+    return this.translate.use(dictionaryLanguage(lang));
   }
 
-  /** The member of a server's multilingual text for the current language (`fr` for any other). */
+  setLocaleFromLang(): void {
+    this.current.set(localeOf(this.language()));
+  }
+
+  /** The member of a server's multilingual text for the current language (`fr` for any other, or when it is absent). */
   getLangProp(text: MultilingualText | null | undefined): string | undefined {
     if (!text) {
       return undefined;
     }
-    const lang = this.translate.getCurrentLang();
-    const member = lang && MULTILINGUAL_MEMBERS.includes(lang) ? lang : DEFAULT_LANGUAGE;
-    return text[member];
+    const lang = this.language();
+    const member = MULTILINGUAL_MEMBERS.includes(lang) ? lang : DEFAULT_LANGUAGE;
+    return text[member] ?? text[DEFAULT_LANGUAGE];
   }
 
   /** Makes the browser's language current, when the browser reports one. */
@@ -56,7 +90,11 @@ export class LocaleSwitcherService {
     if (!lang) {
       return;
     }
-    this.translate.use(lang);
+    this.use(lang);
     this.setLocaleFromLang();
+  }
+
+  private showPageLanguage(lang: string): void {
+    this.document.documentElement.lang = lang;
   }
 }

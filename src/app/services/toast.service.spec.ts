@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ToastService } from './toast.service';
+import { TOAST_PRESENTER, ToastService } from './toast.service';
 
 describe('ToastService', () => {
   let shown: { message: string; at: number; kind: string }[];
@@ -66,5 +66,38 @@ describe('ToastService', () => {
     await settle(400);
     expect(shown.map((toast) => toast.message)).toEqual(['first', 'second', 'third']);
     expect(dismissed).not.toContain('second');
+  });
+});
+
+describe('ToastService when the toast code cannot load', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.querySelectorAll('.plain-toast').forEach((region) => region.remove());
+  });
+
+  it('still shows the message as a live region for the toast time, one at a time', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: TOAST_PRESENTER,
+          useValue: () =>
+            Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        },
+      ],
+    });
+    const service = TestBed.inject(ToastService);
+    service.error('an error has occurred');
+    await vi.advanceTimersByTimeAsync(0);
+    const alert = document.querySelector('[role="alert"]');
+    expect(alert?.textContent).toBe('an error has occurred');
+    expect(alert?.isConnected).toBe(true);
+
+    service.success('saved');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('saved');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(document.querySelector('.plain-toast')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { A11y } from 'swiper/modules';
 import { SWIPER_START_DELAY_MS, SwipperComponent, SwipperParams } from './swipper.component';
 
 @Component({
@@ -52,14 +53,18 @@ describe('SwipperComponent', () => {
     expect(view.initialize).not.toHaveBeenCalled();
     await wait(1);
     expect(view.initialize).toHaveBeenCalledTimes(1);
-    expect(view.carousel).toMatchObject({ slidesPerView: 1, pagination: { clickable: true }, navigation: false });
+    expect(view.carousel).toMatchObject({
+      slidesPerView: 1,
+      pagination: { clickable: true },
+      navigation: false,
+    });
   });
 
   it('hands the caller settings over whole, nothing of the defaults merged in', async () => {
-    const view = await setUp({ slidesPerView: 2.5, spaceBetween: 12 });
+    const view = await setUp({ modules: ['a11y'], slidesPerView: 2.5, spaceBetween: 12 });
     await wait(SWIPER_START_DELAY_MS);
     expect(view.initialize).toHaveBeenCalledTimes(1);
-    expect(view.carousel).toMatchObject({ slidesPerView: 2.5, spaceBetween: 12 });
+    expect(view.carousel).toMatchObject({ modules: [A11y], slidesPerView: 2.5, spaceBetween: 12 });
     expect(Reflect.get(view.carousel, 'pagination')).not.toEqual({ clickable: true });
   });
 
@@ -71,5 +76,54 @@ describe('SwipperComponent', () => {
     await wait(SWIPER_START_DELAY_MS);
     expect(view.initialize).not.toHaveBeenCalled();
     expect(view.carousel.isConnected).toBe(false);
+  });
+
+  describe('on a page that scrolls', () => {
+    /** What the component hears of its place on screen; only `isIntersecting` is read. */
+    type Sighting = (entries: { isIntersecting: boolean }[]) => void;
+    let observed: { callback: Sighting; disconnected: boolean }[];
+
+    beforeEach(() => {
+      observed = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private readonly entry: { callback: Sighting; disconnected: boolean };
+          constructor(callback: Sighting) {
+            this.entry = { callback, disconnected: false };
+            observed.push(this.entry);
+          }
+          observe(): void {}
+          disconnect(): void {
+            this.entry.disconnected = true;
+          }
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    function comeIntoView(isIntersecting: boolean): void {
+      observed[0].callback([{ isIntersecting }]);
+    }
+
+    it('starts the carousel only once it is about to be shown, 200 ms after that', async () => {
+      const view = await setUp();
+      await wait(1000);
+      comeIntoView(false);
+      await wait(1000);
+      expect(view.initialize).not.toHaveBeenCalled();
+      comeIntoView(true);
+      expect(observed[0].disconnected).toBe(true);
+      await wait(SWIPER_START_DELAY_MS);
+      expect(view.initialize).toHaveBeenCalledTimes(1);
+    });
+
+    it('stops watching when destroyed before it came into view', async () => {
+      const view = await setUp();
+      view.fixture.componentInstance.shown.set(false);
+      view.fixture.detectChanges();
+      expect(observed[0].disconnected).toBe(true);
+      expect(view.initialize).not.toHaveBeenCalled();
+    });
   });
 });

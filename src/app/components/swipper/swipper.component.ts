@@ -5,16 +5,19 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { SwiperContainer } from 'swiper/element';
-import type { SwiperModule, SwiperOptions } from 'swiper/types';
+import type { SwiperOptions } from 'swiper/types';
 
 /** Delay between the slides being in place and the carousel starting. */
 export const SWIPER_START_DELAY_MS = 200;
+/** How far below (or above) the visible area a carousel counts as about to be shown. */
+const NEAR_VIEW_MARGIN = '50% 0px';
 
 /** Page bullets drawn inside the carousel's own shadow tree. */
 const BULLET_STYLES = `
@@ -26,13 +29,22 @@ const BULLET_STYLES = `
   .swiper-pagination-bullet:focus-visible { outline: 3px solid var(--ion-color-primary); outline-offset: 2px; }
 `;
 
-/** Carousel settings, with the element's own extra of styles put into its shadow tree. */
-export type SwipperParams = SwiperOptions & { injectStyles?: string[] };
+/** The carousel's modules, named so that callers never load the carousel library themselves. */
+export type CarouselModule = keyof typeof import('./swiper-modules').CAROUSEL_MODULES;
+
+/**
+ * Carousel settings, with the element's own extra of styles put into its shadow tree; modules are
+ * given by name and handed over once the library has loaded.
+ */
+export type SwipperParams = Omit<SwiperOptions, 'modules'> & {
+  modules?: CarouselModule[];
+  injectStyles?: string[];
+};
 
 /** The settings used when the caller gives none. */
-export function defaultSwiperParams(modules: SwiperModule[]): SwipperParams {
+export function defaultSwiperParams(): SwipperParams {
   return {
-    modules,
+    modules: ['navigation', 'pagination', 'a11y'],
     slidesPerView: 1,
     // Clickable, keyboard-reachable bullets: the only way through the slides without swiping.
     pagination: { clickable: true },
@@ -59,9 +71,23 @@ export function defaultSwiperParams(modules: SwiperModule[]): SwipperParams {
     }
   `,
   styles: `
-    :host { display: block; position: relative; height: 100%; }
-    swiper-container { display: block; height: 100%; }
-    .loading { position: absolute; left: 50%; bottom: 12px; width: 20px; height: 20px; margin-left: -10px; }
+    :host {
+      display: block;
+      position: relative;
+      height: 100%;
+    }
+    swiper-container {
+      display: block;
+      height: 100%;
+    }
+    .loading {
+      position: absolute;
+      left: 50%;
+      bottom: 12px;
+      width: 20px;
+      height: 20px;
+      margin-left: -10px;
+    }
   `,
 })
 export class SwipperComponent implements AfterViewInit, OnDestroy {
@@ -70,14 +96,28 @@ export class SwipperComponent implements AfterViewInit, OnDestroy {
   readonly swiperElmt = viewChild.required<ElementRef<SwiperContainer>>('swiperElmt');
   readonly started = signal(false);
 
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private observer: IntersectionObserver | undefined;
   private destroyed = false;
 
   ngAfterViewInit(): void {
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.initSwiper();
-    }, SWIPER_START_DELAY_MS);
+    // The carousel library loads only when its carousel is about to come into view.
+    if (typeof IntersectionObserver === 'undefined') {
+      this.start();
+      return;
+    }
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          this.observer?.disconnect();
+          this.observer = undefined;
+          this.start();
+        }
+      },
+      { rootMargin: NEAR_VIEW_MARGIN },
+    );
+    this.observer.observe(this.host);
   }
 
   async initSwiper(): Promise<void> {
@@ -87,17 +127,31 @@ export class SwipperComponent implements AfterViewInit, OnDestroy {
     }
     carousel.register();
     const element = this.swiperElmt().nativeElement;
-    const params = this.swiperParams() ?? defaultSwiperParams([carousel.Navigation, carousel.Pagination, carousel.A11y]);
-    Object.assign(element, params);
+    const { modules, ...settings } = this.swiperParams() ?? defaultSwiperParams();
+    Object.assign(
+      element,
+      settings,
+      modules ? { modules: modules.map((name) => carousel.CAROUSEL_MODULES[name]) } : {},
+    );
     element.initialize();
     this.started.set(true);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.observer?.disconnect();
     if (this.timer !== undefined) {
       clearTimeout(this.timer);
     }
     this.swiperElmt().nativeElement.remove();
+  }
+
+  private start(): void {
+    // Fetched while the start delay runs.
+    void import('./swiper-modules').catch(() => undefined);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.initSwiper().catch((error: unknown) => console.log('Error', error));
+    }, SWIPER_START_DELAY_MS);
   }
 }

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
-import { A11y } from 'swiper/modules';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { RessourceBlockComponent } from '../../components/ressource-block/ressource-block.component';
 import { SwipperComponent, SwipperParams } from '../../components/swipper/swipper.component';
@@ -62,7 +61,7 @@ export class HomePage {
   readonly showChatBot = signal(false);
   readonly swiperParams: SwipperParams = {
     // Brings a card into view when the keyboard reaches it.
-    modules: [A11y],
+    modules: ['a11y'],
     slidesPerView: 2.5,
     breakpoints: {
       640: { slidesPerView: 3.5 },

@@ -46,7 +46,10 @@ describe('ProfileLanguagesPage', () => {
         { provide: NavigationService, useValue: { goBack: () => log.push('goBack') } },
         {
           provide: LocaleSwitcherService,
-          useValue: { setLocaleFromLang: () => log.push('setLocaleFromLang') },
+          useValue: {
+            setLocaleFromLang: () => log.push('setLocaleFromLang'),
+            use: (lang: string) => translate.use(lang),
+          },
         },
         { provide: ApiService, useValue: fakePatchMe(log, () => reply) },
         { provide: ToastService, useValue: fakeToast(log) },

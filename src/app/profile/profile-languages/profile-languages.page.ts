@@ -59,7 +59,7 @@ export class ProfileLanguagesPage {
   /** Shows the interface in the chosen language; nothing is saved. Deselecting keeps the language on screen. */
   switchLanguage(value: ChoiceResult): void {
     if (typeof value === 'string' && value) {
-      this.translate.use(value);
+      this.langService.use(value);
     }
   }
 

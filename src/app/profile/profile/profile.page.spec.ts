@@ -111,6 +111,32 @@ describe('ProfilePage', () => {
     expect(log.at(-1)).toBe('success Your changes have been taken into account.');
   });
 
+  it.each([
+    { case: 'latest first', settle: ['latest', 'earlier'] },
+    { case: 'earlier last', settle: ['earlier', 'latest'] },
+    { case: 'earlier failing last', settle: ['latest', 'earlier fails'] },
+  ])('two quick theme switches, replies $case: only the latest reply is applied', ({ settle }) => {
+    const page = create();
+    page.updateDarkTheme(toggled(true));
+    page.updateDarkTheme(toggled(false));
+    const [earlier, latest] = replies;
+    for (const step of settle) {
+      if (step === 'earlier fails') {
+        earlier.error('Erreur serveur');
+      } else {
+        const reply = step === 'latest' ? latest : earlier;
+        reply.next({ ...CACHED_USER, darkMode: step === 'earlier' });
+        reply.complete();
+      }
+    }
+    expect(document.body.classList.contains('dark')).toBe(false);
+    expect(JSON.parse(localStorage.getItem('profile') ?? '{}').darkMode).toBe(false);
+    expect(home.me()?.darkMode).toBe(false);
+    expect(log.filter((line) => !line.startsWith('patch'))).toEqual([
+      'success Your changes have been taken into account.',
+    ]);
+  });
+
   it('keeps the theme applied and the user unchanged when the theme save fails', () => {
     const page = create();
     page.updateDarkTheme(toggled(true));

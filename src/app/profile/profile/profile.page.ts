@@ -1,4 +1,4 @@
-import { Component, HostListener, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, HostListener, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { Subscription } from 'rxjs';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { ApiService } from '../../services/api.service';
@@ -74,12 +75,16 @@ export class ProfilePage {
     { label: 'profile_button_consent', url: '/profile-consents' },
   ];
 
+  /** The theme save in flight: a newer switch replaces it, so only the latest reply counts. */
+  private themeSave?: Subscription;
+
   private readonly width = signal(window.innerWidth);
   readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
   readonly notificationsOn = computed(() => this.home.me()?.notification === true);
 
   constructor() {
     addIcons({ chevronForwardOutline });
+    inject(DestroyRef).onDestroy(() => this.themeSave?.unsubscribe());
   }
 
   @HostListener('window:resize')
@@ -106,14 +111,17 @@ export class ProfilePage {
 
   updateDarkTheme(event: ToggleEvent): void {
     this.themeService.toggleChange(event);
-    this.apiService.profileApi.patchMe({ darkMode: this.themeService.dark }).subscribe({
-      next: (me) => {
-        this.storage.set('profile', me);
-        this.home.me.set(me);
-        this.toastService.success(this.translate.instant('toast_success_update'));
-      },
-      error: (message: string) => this.toastService.error(message),
-    });
+    this.themeSave?.unsubscribe();
+    this.themeSave = this.apiService.profileApi
+      .patchMe({ darkMode: this.themeService.dark })
+      .subscribe({
+        next: (me) => {
+          this.storage.set('profile', me);
+          this.home.me.set(me);
+          this.toastService.success(this.translate.instant('toast_success_update'));
+        },
+        error: (message: string) => this.toastService.error(message),
+      });
   }
 
   disconnect(): void {
