@@ -46,9 +46,17 @@ const chart: PlotChart = {
 describe('EvolutionPlotComponent', () => {
   let observers: Observers;
 
+  /** Animation frames come when the test says, not on the machine's clock. */
+  let frames: FrameRequestCallback[];
+
   beforeEach(() => {
     observers = new Observers();
     observers.install();
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
   });
 
   afterEach(() => vi.unstubAllGlobals());
@@ -71,7 +79,11 @@ describe('EvolutionPlotComponent', () => {
     return fixture;
   }
 
-  const frame = () => new Promise((next) => requestAnimationFrame(next));
+  /** Runs the animation frame that is waiting. */
+  const frame = async () => {
+    const due = frames.splice(0);
+    due.forEach((callback) => callback(performance.now()));
+  };
 
   it('keeps its room empty until it comes near the visible part of the page, then draws and tells each bar', async () => {
     const fixture = await open();
