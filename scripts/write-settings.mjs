@@ -31,7 +31,8 @@ const settings = {
   versionDate: '01/03/2024',
   pushMessaging,
   dataProtectionEmail: pick('TIREVO_DATA_PROTECTION_EMAIL', 'dpo@example.org'),
-  chatbotUrl: pick('TIREVO_CHATBOT_URL', 'about:blank'),
+  // The stand-in server's page on the app's own origin, as a plain build runs against it.
+  chatbotUrl: pick('TIREVO_CHATBOT_URL', '/stand-in/chatbot'),
   chatbotTitle: pick('TIREVO_CHATBOT_TITLE', 'Assistant'),
 };
 

@@ -24,6 +24,7 @@ export const developmentSettings: Settings = {
       'BPlaceholderVapidKey0000000000000000000000000000000000000000000000000000000000000000000',
   },
   dataProtectionEmail: 'dpo@example.org',
-  chatbotUrl: 'about:blank',
+  // A page of the stand-in server, reached through the dev server's proxy.
+  chatbotUrl: '/stand-in/chatbot',
   chatbotTitle: 'Assistant',
 };

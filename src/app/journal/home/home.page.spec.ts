@@ -28,6 +28,7 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { NotificationListenService } from '../../services/notification-listen.service';
 import { StorageService } from '../../services/storage.service';
+import { environment } from '../../../environments/environment';
 import { HomePage } from './home.page';
 import { dayTitle } from './home.logic';
 
@@ -549,6 +550,10 @@ describe('HomePage', () => {
   });
 
   describe('help chatbot', () => {
+    const setting = environment.chatbotUrl;
+    beforeEach(() => (environment.chatbotUrl = 'https://chat.example/bot?lang=fr'));
+    afterEach(() => (environment.chatbotUrl = setting));
+
     it.each([
       { width: 767, shown: true },
       { width: 768, shown: false },
@@ -572,10 +577,44 @@ describe('HomePage', () => {
       expect(toggle()?.getAttribute('aria-expanded')).toBe('true');
       expect(toggle()?.getAttribute('aria-controls')).toBe(frame()?.id);
       expect(frame()?.getAttribute('title')).toBeTruthy();
+      expect(frame()?.getAttribute('src')).toBe('https://chat.example/bot?lang=fr');
+      // Scripts, forms and windows of its own, but no way to lead the app's page away; no referrer.
+      expect(frame()?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+        'allow-forms',
+        'allow-popups',
+        'allow-same-origin',
+        'allow-scripts',
+      ]);
+      expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer');
       toggle()?.click();
       view.fixture.detectChanges();
       expect(frame()).toBeNull();
       expect(view.page.showChatBot()).toBe(false);
+    });
+
+    it.each([
+      { address: 'https://chat.example/bot', framed: true },
+      { address: '/stand-in/chatbot', framed: true },
+      { address: 'http://chat.example/bot', framed: false },
+      { address: '//chat.example/bot', framed: false },
+      { address: 'javascript:alert(1)', framed: false },
+      { address: 'data:text/html,<p>hi</p>', framed: false },
+      { address: 'about:blank', framed: false },
+      { address: '', framed: false },
+    ])('an opened card frames $address: $framed', ({ address, framed }) => {
+      environment.chatbotUrl = address;
+      setWidth(375);
+      const view = open();
+      enter(view);
+      const toggle = view.element.querySelector<HTMLButtonElement>('.chat-toggle');
+      toggle?.click();
+      view.fixture.detectChanges();
+      expect(view.element.querySelector('iframe')?.getAttribute('src')).toBe(
+        framed ? address : undefined,
+      );
+      // Nothing to expand without a frame.
+      expect(toggle?.hasAttribute('aria-expanded')).toBe(framed);
+      expect(toggle?.hasAttribute('aria-controls')).toBe(framed);
     });
 
     it('follows the window when it is resized across 768 pixels', () => {

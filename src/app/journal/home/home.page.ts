@@ -41,6 +41,7 @@ import {
   TABLET_MIN_WIDTH,
   avatarPicture,
   dayTitle,
+  frameableChatbot,
   hasScore,
 } from './home.logic';
 
@@ -91,9 +92,10 @@ export class HomePage {
   };
 
   readonly badgeFolder = BADGE_IMAGE_FOLDER;
-  readonly chatbotUrl: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(
-    environment.chatbotUrl,
-  );
+  /** The chatbot's page, framed only from an address the app trusts (none: no frame). */
+  readonly chatbotUrl: SafeResourceUrl | undefined = frameableChatbot(environment.chatbotUrl)
+    ? inject(DomSanitizer).bypassSecurityTrustResourceUrl(environment.chatbotUrl)
+    : undefined;
   readonly chatbotTitle = environment.chatbotTitle;
   readonly hasScore = hasScore;
 
