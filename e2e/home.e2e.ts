@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { APIRequestContext, Page } from '@playwright/test';
-import { MockApi, expect, expectAccessible, signIn, test } from './support';
+import { MockApi, expect, expectAccessible, signIn, storeSession, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -87,6 +87,43 @@ async function expectEntry(page: Page, mock: MockApi, families: string[]): Promi
     await expect(congratulations).toHaveCount(open - 1);
   }
   expect(await entryRequests(mock)).toEqual({ resources: 1, badges: 1 });
+}
+
+/** Holds the app's GET requests to `paths` until the function it resolves with is called. */
+async function hold(page: Page, paths: string[]): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => paths.includes(url.pathname),
+    async (route) => {
+      if (route.request().method() === 'GET') {
+        await gate;
+      }
+      await route.fallback();
+    },
+  );
+  return release;
+}
+
+/** The page's layout shift so far, leaving out shifts that follow an input, as Chromium measures it. */
+function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    // Two frames, so that the last change is drawn and measured.
+    for (let frame = 0; frame < 2; frame++) {
+      await new Promise(requestAnimationFrame);
+    }
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'layout-shift', buffered: true });
+    const entries = observer.takeRecords();
+    observer.disconnect();
+    let total = 0;
+    for (const entry of entries) {
+      if ('value' in entry && typeof entry.value === 'number' && !('hadRecentInput' in entry && entry.hadRecentInput)) {
+        total += entry.value;
+      }
+    }
+    return total;
+  });
 }
 
 test.describe('home tab', () => {
@@ -260,6 +297,42 @@ test.describe('home tab', () => {
     await page.locator('ion-tab-button', { hasText: fr['bottom_bar_home'] }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expectEntry(page, mock, []);
+  });
+
+  // `mock` starts it from the seed, where today is not rated yet.
+  test('stays still while its replies come: the day last, then the badges, then the resources', async ({
+    page,
+    mock,
+  }) => {
+    await storeSession(page);
+    const day = await hold(page, ['/api/v1/users/me/healths', '/api/v1/users/me/surveys/listing']);
+    const badges = await hold(page, [BADGES]);
+    const resources = await hold(page, [RESOURCES]);
+    const listsIn = Promise.all(
+      [
+        '/api/v1/users/me/medical-journals',
+        '/api/v1/users/me/life-events',
+        '/api/v1/users/me/surveys',
+      ].map((path) => page.waitForResponse((reply) => new URL(reply.url()).pathname === path)),
+    );
+    await page.goto('/home');
+    await expect(page.getByText(fr['home_hello'], { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: fr['home_day_h1'] })).toBeVisible();
+    await listsIn;
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.02);
+
+    day();
+    await expect(page.getByRole('heading', { name: fr['home_daily_feeling_h1'] })).toBeVisible();
+    await expect(page.getByText(fr['home_journal_none'])).toBeVisible();
+    await expect(page.getByRole('heading', { name: fr['home_quizz_h1'] })).toBeVisible();
+    badges();
+    await expect(page.getByRole('button', { name: fr['profile_progress_h1'] })).toBeVisible();
+    resources();
+    await expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible();
+    if (!isWide(page)) {
+      await expect(page.getByRole('heading', { name: fr['home_chat_bot_h1'] })).toBeVisible();
+    }
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.02);
   });
 
   test("removes today's medical diary entry through the action sheet", async ({ page, request, mock }) => {

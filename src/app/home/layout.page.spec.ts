@@ -212,6 +212,22 @@ describe('HomeLayoutPage', () => {
   });
 
   describe('lists of the day', () => {
+    it("today is loaded once the home tab's five records have each answered or failed, whatever the order", () => {
+      const home = create({});
+      answer('getMeBiometrics', {});
+      answer('getTest', {});
+      answer('survey.get', []);
+      fail('medicalJournal.get');
+      answer('survey.getList', []);
+      answer('getMeHealth', null);
+      expect(home.todayLoaded()).toBe(false);
+      answer('lifeEvent.get', []);
+      expect(home.todayLoaded()).toBe(true);
+      // A later reload of a record does not take the day back to loading.
+      home.refreshHealthMe();
+      expect(home.todayLoaded()).toBe(true);
+    });
+
     it('two quick refreshSurveys leave the list empty until a reply, then hold the last reply to arrive', () => {
       const home = create({});
       answer('survey.getList', [{ id: 1 }]);

@@ -94,6 +94,11 @@ export class HomeLayoutPage implements OnDestroy {
   readonly agendaMonthLoading = this.monthRequests.loading;
   /** True while the day record is asked for. */
   readonly agendaDayLoading = this.dayRequests.loading;
+  /**
+   * True once today's records that the home tab draws (health, medical diary, life events, the
+   * questionnaire listing and today's questionnaires) have each had their first reply or failure.
+   */
+  readonly todayLoaded = signal(false);
 
   /** The month ("YYYY-MM") each grid of cells was asked for first, which is the month it shows. */
   private readonly gridMonths = new WeakMap<(CalendarCell | null)[][], string>();
@@ -139,12 +144,22 @@ export class HomeLayoutPage implements OnDestroy {
   /** The seven requests of the day, started together. */
   refreshAll(): void {
     this.refreshBiometricsMe();
-    this.refreshHealthMe();
-    this.refreshTodayMedicalJournal();
-    this.refreshTodayLifeEvents();
+    const today = [
+      this.refreshHealthMe(),
+      this.refreshTodayMedicalJournal(),
+      this.refreshTodayLifeEvents(),
+    ];
     this.refreshTestVocals();
-    this.refreshSurveys();
-    this.refreshSurveysDay();
+    today.push(this.refreshSurveys(), this.refreshSurveysDay());
+    let awaited = today.length;
+    for (const request of today) {
+      // Runs once the request has answered or failed (at once for one already over).
+      request.add(() => {
+        if (--awaited === 0) {
+          this.todayLoaded.set(true);
+        }
+      });
+    }
   }
 
   refreshMe(): void {
@@ -163,16 +178,16 @@ export class HomeLayoutPage implements OnDestroy {
     this.load(this.apiService.biometricProfileApi.getMeBiometrics(), (profile) => this.biometricProfile.set(profile));
   }
 
-  refreshHealthMe(): void {
-    this.load(this.apiService.healthProfileApi.getMeHealth(), (record) => this.setHealthMe(record ?? undefined));
+  refreshHealthMe(): Subscription {
+    return this.load(this.apiService.healthProfileApi.getMeHealth(), (record) => this.setHealthMe(record ?? undefined));
   }
 
-  refreshTodayMedicalJournal(): void {
-    this.load(this.apiService.medicalJournalApi.get(), (entries) => this.medicalJournalProfile.set(entries ?? []));
+  refreshTodayMedicalJournal(): Subscription {
+    return this.load(this.apiService.medicalJournalApi.get(), (entries) => this.medicalJournalProfile.set(entries ?? []));
   }
 
-  refreshTodayLifeEvents(): void {
-    this.load(this.apiService.lifeEventApi.get(), (events) => this.lifeEventsProfile.set(events ?? []));
+  refreshTodayLifeEvents(): Subscription {
+    return this.load(this.apiService.lifeEventApi.get(), (events) => this.lifeEventsProfile.set(events ?? []));
   }
 
   removeLifeEvent(id: Identifier): void {
@@ -191,13 +206,13 @@ export class HomeLayoutPage implements OnDestroy {
     this.load(this.apiService.recordingApi.removeTest(id), () => this.refreshTestVocals());
   }
 
-  refreshSurveys(): void {
+  refreshSurveys(): Subscription {
     this.surveysProfile.set([]);
-    this.load(this.apiService.surveyApi.getList(), (list) => this.surveysProfile.set(list ?? []));
+    return this.load(this.apiService.surveyApi.getList(), (list) => this.surveysProfile.set(list ?? []));
   }
 
-  refreshSurveysDay(): void {
-    this.load(this.apiService.surveyApi.get(), (list) => this.surveysProfileDay.set(list ?? []));
+  refreshSurveysDay(): Subscription {
+    return this.load(this.apiService.surveyApi.get(), (list) => this.surveysProfileDay.set(list ?? []));
   }
 
   removeSurveysDay(id: Identifier): void {
@@ -254,11 +269,15 @@ export class HomeLayoutPage implements OnDestroy {
 
   /**
    * Starts a request and applies its reply. A failure is not shown and leaves the fields as they
-   * were; nothing starts, and no reply is applied, once the container is gone.
+   * were; nothing starts, and no reply is applied, once the container is gone. The subscription
+   * returned closes once the request is over.
    */
-  private load<T>(request: Observable<T>, apply: (reply: T) => void): void {
-    if (!this.subscriptions.closed) {
-      this.subscriptions.add(request.subscribe({ next: apply, error: () => undefined }));
+  private load<T>(request: Observable<T>, apply: (reply: T) => void): Subscription {
+    if (this.subscriptions.closed) {
+      return Subscription.EMPTY;
     }
+    const subscription = request.subscribe({ next: apply, error: () => undefined });
+    this.subscriptions.add(subscription);
+    return subscription;
   }
 }

@@ -23,3 +23,18 @@ export function hasScore(record: HealthProfile): boolean {
 export function dayTitle(date: Date, locale: string): string {
   return localeDate(date, 'weekdayDayMonth', locale);
 }
+
+/**
+ * Whether the help chatbot's page may be framed from `address`: an https: address, or a path on
+ * the app's own origin, which comes the way the app itself does.
+ */
+export function frameableChatbot(address: string): boolean {
+  if (address.startsWith('/') && !address.startsWith('//')) {
+    return true;
+  }
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -28,6 +28,7 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { NotificationListenService } from '../../services/notification-listen.service';
 import { StorageService } from '../../services/storage.service';
+import { environment } from '../../../environments/environment';
 import { HomePage } from './home.page';
 import { dayTitle } from './home.logic';
 
@@ -76,6 +77,7 @@ describe('HomePage', () => {
     lifeEventsProfile: ReturnType<typeof signal<LifeEvent[]>>;
     surveysProfile: ReturnType<typeof signal<SurveyListingItem[]>>;
     surveysProfileDay: ReturnType<typeof signal<DaySurvey[]>>;
+    todayLoaded: ReturnType<typeof signal<boolean>>;
     removeMedicalJournal: (id: Identifier) => void;
     removeLifeEvent: (id: Identifier) => void;
     removeSurveysDay: (id: Identifier) => void;
@@ -104,6 +106,7 @@ describe('HomePage', () => {
       lifeEventsProfile: signal<LifeEvent[]>([]),
       surveysProfile: signal<SurveyListingItem[]>([]),
       surveysProfileDay: signal<DaySurvey[]>([]),
+      todayLoaded: signal(true),
       removeMedicalJournal: (id) => calls.push(`removeMedicalJournal ${id}`),
       removeLifeEvent: (id) => calls.push(`removeLifeEvent ${id}`),
       removeSurveysDay: (id) => calls.push(`removeSurveysDay ${id}`),
@@ -230,6 +233,93 @@ describe('HomePage', () => {
       layout.me.set({ email: 'a@b.c', firstName: 'Sam', lastName: 'M', avatar: 'avatar-3' });
       view.fixture.detectChanges();
       expect(view.text()).toContain(`${en.home_hello} Sam !`);
+    });
+  });
+
+  describe('first paint: nothing drawn moves when a reply comes', () => {
+    const sections = [
+      '.daily-feeling',
+      'app-day-medical',
+      'app-day-life-event',
+      'app-day-survey',
+      '.surveys',
+      '.resources',
+      '.help',
+    ];
+
+    it("holds the day's sections, the resources and the help in one room until today's records have come", () => {
+      setWidth(375);
+      layout.todayLoaded.set(false);
+      layout.healthMe.set({});
+      layout.surveysProfile.set([listingItem({})]);
+      const view = open();
+      enter(view);
+      const main = view.element.querySelector('main');
+      expect(tags(view.element, ...sections)).toEqual([]);
+      expect(view.element.querySelector('.day-room')).not.toBeNull();
+      expect(main?.getAttribute('aria-busy')).toBe('true');
+      expect(view.text()).toContain(`${en.home_hello} Camille !`);
+      expect(view.text()).toContain(en.home_day_h1);
+
+      layout.todayLoaded.set(true);
+      view.fixture.detectChanges();
+      expect(tags(view.element, ...sections)).toEqual(sections);
+      expect(view.element.querySelector('.day-room')).toBeNull();
+      expect(main?.hasAttribute('aria-busy')).toBe(false);
+    });
+
+    it.each([
+      {
+        name: 'before the first reply',
+        reply: () => new Subject<BadgeProfile>(),
+        pill: false,
+        room: true,
+      },
+      {
+        name: 'after a reply with a global badge',
+        reply: () => of(badges(['type_global', 2])),
+        pill: true,
+        room: false,
+      },
+      {
+        name: 'after a reply without one',
+        reply: () => of(badges(['type_health', 2])),
+        pill: false,
+        room: false,
+      },
+      {
+        name: 'after a failure',
+        reply: () => throwError(() => 'Erreur'),
+        pill: false,
+        room: false,
+      },
+    ])("the badge pill's room is held $name: pill $pill, room $room", ({ reply, pill, room }) => {
+      setWidth(375);
+      badgeReply = reply;
+      const view = open();
+      enter(view);
+      expect(view.element.querySelector('.badge-pill') !== null).toBe(pill);
+      expect(view.element.querySelector('.badge-room') !== null).toBe(room);
+    });
+
+    it.each([
+      { name: 'before the first reply', reply: () => new Subject<ResourceList>(), help: false },
+      {
+        name: 'after a reply',
+        reply: () => of({ data: [{ title: 'Understanding', resources: [] }] }),
+        help: true,
+      },
+      { name: 'after a failure', reply: () => throwError(() => 'Erreur'), help: true },
+    ])('the help section waits under the resources $name: $help', ({ reply, help }) => {
+      setWidth(375);
+      resourcesReply = reply;
+      const view = open();
+      enter(view);
+      expect(view.element.querySelector('.help') !== null).toBe(help);
+      // A later entry keeps it in place while its own request runs.
+      resourcesReply = () => new Subject<ResourceList>();
+      enter(view);
+      expect(view.element.querySelector('.help') !== null).toBe(help);
     });
   });
 
@@ -385,7 +475,9 @@ describe('HomePage', () => {
       enter(view);
       expect([...view.element.querySelectorAll('.category')].map((title) => title.textContent)).toEqual(['Understanding', 'Empty']);
       expect(view.element.querySelectorAll('app-ressource-block').length).toBe(1);
-      [...view.element.querySelectorAll('button')].find((button) => button.textContent === en.see_all)?.click();
+      [...view.element.querySelectorAll('button')]
+        .find((button) => button.textContent?.trim() === en.see_all)
+        ?.click();
       expect(calls).toContain('goOn /ressources');
     });
   });
@@ -458,18 +550,24 @@ describe('HomePage', () => {
   });
 
   describe('help chatbot', () => {
+    const setting = environment.chatbotUrl;
+    beforeEach(() => (environment.chatbotUrl = 'https://chat.example/bot?lang=fr'));
+    afterEach(() => (environment.chatbotUrl = setting));
+
     it.each([
       { width: 767, shown: true },
       { width: 768, shown: false },
     ])('at $width pixels the help card is shown: $shown', ({ width, shown }) => {
       setWidth(width);
-      const { element } = open();
-      expect(element.querySelector('.chat-card') !== null).toBe(shown);
+      const view = open();
+      enter(view);
+      expect(view.element.querySelector('.chat-card') !== null).toBe(shown);
     });
 
     it('loads the frame only while the card is open; two taps open and close it', () => {
       setWidth(375);
       const view = open();
+      enter(view);
       const toggle = () => view.element.querySelector<HTMLButtonElement>('.chat-toggle');
       const frame = () => view.element.querySelector('iframe');
       expect(toggle()?.querySelector('img')?.getAttribute('alt')).toBe(en.home_chat_bot_h2);
@@ -477,16 +575,52 @@ describe('HomePage', () => {
       toggle()?.click();
       view.fixture.detectChanges();
       expect(toggle()?.getAttribute('aria-expanded')).toBe('true');
+      expect(toggle()?.getAttribute('aria-controls')).toBe(frame()?.id);
       expect(frame()?.getAttribute('title')).toBeTruthy();
+      expect(frame()?.getAttribute('src')).toBe('https://chat.example/bot?lang=fr');
+      // Scripts, forms and windows of its own, but no way to lead the app's page away; no referrer.
+      expect(frame()?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+        'allow-forms',
+        'allow-popups',
+        'allow-same-origin',
+        'allow-scripts',
+      ]);
+      expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer');
       toggle()?.click();
       view.fixture.detectChanges();
       expect(frame()).toBeNull();
       expect(view.page.showChatBot()).toBe(false);
     });
 
+    it.each([
+      { address: 'https://chat.example/bot', framed: true },
+      { address: '/stand-in/chatbot', framed: true },
+      { address: 'http://chat.example/bot', framed: false },
+      { address: '//chat.example/bot', framed: false },
+      { address: 'javascript:alert(1)', framed: false },
+      { address: 'data:text/html,<p>hi</p>', framed: false },
+      { address: 'about:blank', framed: false },
+      { address: '', framed: false },
+    ])('an opened card frames $address: $framed', ({ address, framed }) => {
+      environment.chatbotUrl = address;
+      setWidth(375);
+      const view = open();
+      enter(view);
+      const toggle = view.element.querySelector<HTMLButtonElement>('.chat-toggle');
+      toggle?.click();
+      view.fixture.detectChanges();
+      expect(view.element.querySelector('iframe')?.getAttribute('src')).toBe(
+        framed ? address : undefined,
+      );
+      // Nothing to expand without a frame.
+      expect(toggle?.hasAttribute('aria-expanded')).toBe(framed);
+      expect(toggle?.hasAttribute('aria-controls')).toBe(framed);
+    });
+
     it('follows the window when it is resized across 768 pixels', () => {
       setWidth(700);
       const view = open();
+      enter(view);
       expect(view.element.querySelector('.chat-card')).not.toBeNull();
       setWidth(800);
       window.dispatchEvent(new Event('resize'));

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, HostListener, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,7 +35,14 @@ import { DayMyVocalsComponent } from '../day-cards/day-my-vocals/day-my-vocals.c
 import { DaySurveyComponent } from '../day-cards/day-survey/day-survey.component';
 import { CardAction } from '../day-cards/day-cards.logic';
 import { HomeSurveyCardComponent } from './survey-card/survey-card.component';
-import { DESKTOP_MIN_WIDTH, TABLET_MIN_WIDTH, avatarPicture, dayTitle, hasScore } from './home.logic';
+import {
+  DESKTOP_MIN_WIDTH,
+  TABLET_MIN_WIDTH,
+  avatarPicture,
+  dayTitle,
+  frameableChatbot,
+  hasScore,
+} from './home.logic';
 
 /** The home tab: the user's day at a glance, the questionnaires, the resources and the help chatbot. */
 @Component({
@@ -58,6 +74,10 @@ export class HomePage {
 
   readonly resourceCategories = signal<ResourceCategory[] | undefined>(undefined);
   readonly badgeProfile = signal<BadgeProfile | undefined>(undefined);
+  /** The first badge reply, or failure, has come: until then the pill's room is held. */
+  readonly badgeAnswered = signal(false);
+  /** The first resources reply, or failure, has come: until then nothing is drawn under them. */
+  readonly resourcesAnswered = signal(false);
   readonly showChatBot = signal(false);
   readonly swiperParams: SwipperParams = {
     // Brings a card into view when the keyboard reaches it.
@@ -71,7 +91,10 @@ export class HomePage {
   };
 
   readonly badgeFolder = BADGE_IMAGE_FOLDER;
-  readonly chatbotUrl: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(environment.chatbotUrl);
+  /** The chatbot's page, framed only from an address the app trusts (none: no frame). */
+  readonly chatbotUrl: SafeResourceUrl | undefined = frameableChatbot(environment.chatbotUrl)
+    ? inject(DomSanitizer).bypassSecurityTrustResourceUrl(environment.chatbotUrl)
+    : undefined;
   readonly chatbotTitle = environment.chatbotTitle;
   readonly hasScore = hasScore;
 
@@ -125,9 +148,12 @@ export class HomePage {
   initResources(): void {
     this.resourcesRequest.unsubscribe();
     this.resourcesRequest = this.apiService.resourcesApi.getResources(3, 0).subscribe({
-      next: (reply) => this.resourceCategories.set(reply?.data ?? []),
+      next: (reply) => {
+        this.resourceCategories.set(reply?.data ?? []);
+        this.resourcesAnswered.set(true);
+      },
       // The section stays as it was.
-      error: () => undefined,
+      error: () => this.resourcesAnswered.set(true),
     });
   }
 
@@ -136,11 +162,12 @@ export class HomePage {
     this.badgeRequest = this.apiService.badgeApi.get().subscribe({
       next: (profile) => {
         this.badgeProfile.set(profile);
+        this.badgeAnswered.set(true);
         for (const badge of this.apiService.badgeApi.hasNewBadge(profile)) {
           this.showNewBadgeModal(badge);
         }
       },
-      error: () => undefined,
+      error: () => this.badgeAnswered.set(true),
     });
   }
 
