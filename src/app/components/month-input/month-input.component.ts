@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ThemeService } from '../../services/theme.service';
 import { monthDisplay, readMonthText } from './month-text';
@@ -24,11 +35,12 @@ export interface MonthValue {
       autocomplete="off"
       [class.dark]="themeService.dark"
       [attr.id]="inputName() || null"
-      [value]="text()"
       [placeholder]="'local_date' | translate"
       [attr.aria-label]="ariaLabel() || ('local_date' | translate)"
       [attr.aria-invalid]="showError()"
       [attr.aria-describedby]="showError() ? inputName() + '-error' : null"
+      (input)="typing = true"
+      (blur)="typing = false"
       (keyup)="keyReleased(field, $event)"
     />
     <p class="error" [id]="inputName() + '-error'" [hidden]="!showError()">
@@ -56,7 +68,27 @@ export class MonthInputComponent {
   readonly text = linkedSignal(() => monthDisplay(this.value(), this.frenchOrder()));
   readonly showError = signal(false);
 
+  /**
+   * Set from a change of the text until its key release is read: the field then holds newer text
+   * than `text`, and a redraw from an earlier key would drop what was typed since.
+   */
+  typing = false;
+
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+
+  constructor() {
+    afterRenderEffect({
+      write: () => {
+        const shown = this.text();
+        if (!this.typing) {
+          this.field().nativeElement.value = shown;
+        }
+      },
+    });
+  }
+
   keyReleased(field: HTMLInputElement, event: KeyboardEvent): void {
+    this.typing = false;
     const reading = readMonthText(field.value, this.frenchOrder(), this.max());
     if (!reading) {
       return;
