@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Route, Router, provideRouter } from '@angular/router';
+import { appRoutes } from './app.routes';
+import { AuthLayoutPage } from './auth/auth-layout.page';
+import { HomeLayoutPage } from './home/layout.page';
+import { Error404Page } from './profile/error404/error404.page';
+
+/** Every address the app navigates to, with where it comes from. */
+const ADDRESSES: { from: string; url: string; final?: string }[] = [
+  { from: 'the session service, a validated user', url: '/home' },
+  { from: 'the session service, an unconfirmed user', url: '/wizard/confirm-email' },
+  { from: 'a 401, the sign-out dialog, the end of a session or of a recovery', url: '/auth/login' },
+  { from: 'the root address', url: '/', final: '/home' },
+  { from: 'the auth area alone', url: '/auth', final: '/auth/welcome' },
+  { from: 'the login page, back', url: '/auth/welcome' },
+  { from: 'the login page, "Forgot password?"', url: '/auth/forgot' },
+  { from: 'the login page, "Register"; the registration form, back', url: '/auth/consents' },
+  { from: 'the consents wizard, "Validate"', url: '/auth/registration' },
+  { from: 'the information page, terms of use', url: '/auth/consents?param=profile' },
+  { from: 'the read-only terms, back; the profile hub', url: '/profile-information' },
+  { from: 'the mailed reset link', url: '/auth/reset/a1B2c3d4' },
+  {
+    from: 'a mailed reset link whose token holds separators',
+    url: '/auth/reset/..%2F..%2Fusers%2Fme',
+  },
+  { from: 'the mailed confirmation link', url: '/wizard/confirm-email?code=482913' },
+  { from: 'the wizard alone', url: '/wizard', final: '/wizard/avatar-choice' },
+  { from: 'the confirmed e-mail; back from the first question', url: '/wizard/avatar-choice' },
+  { from: 'the saved avatar', url: '/wizard/profile-init' },
+  { from: 'the tab bar', url: '/agenda' },
+  { from: 'the tab bar', url: '/evolution' },
+  { from: 'the tab bar; the health questionnaire, leaving', url: '/profile' },
+  { from: 'the home tab, the daily entry', url: '/quizz-my-daily-feeling' },
+  { from: 'the home tab, a questionnaire', url: '/quizz/survey-7' },
+  { from: 'the home tab, the resources', url: '/ressources' },
+  { from: 'the home tab, the badges', url: '/profile-progress' },
+  { from: 'a day card, the health score', url: '/quizz-my-health' },
+  { from: 'a day card, the symptoms', url: '/quizz-my-symptomes' },
+  { from: 'a day card, the medical diary of today', url: '/quizz-add-medical' },
+  { from: 'a day card, the medical diary of a day', url: '/quizz-add-medical/2024-03-05' },
+  { from: 'a day card, the life events of today', url: '/quizz-add-life-event' },
+  { from: 'a day card, the life events of a day', url: '/quizz-add-life-event/2024-03-05' },
+  { from: 'a day card, the voice diary of today', url: '/quizz-my-vocals' },
+  { from: 'a day card, the voice diary of a day', url: '/quizz-my-vocals/2024-03-05' },
+  { from: 'a medical entry to edit', url: '/quizz-edit-medical/12' },
+  { from: 'a life event to edit', url: '/quizz-edit-life-event/7' },
+  { from: 'a day of the calendar', url: '/agenda-day-detail/2024-03-05' },
+  { from: 'the bell', url: '/notifications' },
+  { from: 'the profile hub', url: '/profile-infos-account' },
+  { from: 'the profile hub; the profile-completion dialog', url: '/profile-infos-biometric-quizz' },
+  { from: 'the profile hub', url: '/profile-languages' },
+  { from: 'the profile hub', url: '/profile-export' },
+  { from: 'the profile hub', url: '/profile-password-change' },
+  { from: 'the profile hub', url: '/profile-delete-account' },
+  { from: 'the profile hub', url: '/profile-consents' },
+  { from: 'typed only', url: '/profile-cgu' },
+  { from: 'typed only', url: '/profile-help-faq' },
+  { from: 'typed only', url: '/quizz-satisfaction' },
+  { from: 'typed only', url: '/quizz-test-vocal' },
+];
+
+/**
+ * Addresses whose pages are being built on other branches. Until its route is in the tables an
+ * entry shows the not-found page; once it is routed the test says so, and the entry goes.
+ */
+const PENDING_ELSEWHERE = new Set([
+  '/profile-consents',
+  '/profile-infos-biometric-quizz',
+  '/profile-export',
+  '/profile-delete-account',
+  '/quizz-my-vocals',
+  '/quizz-my-vocals/2024-03-05',
+  '/quizz-test-vocal',
+  '/quizz-satisfaction',
+]);
+
+/** The components from the root outlet down to the page. */
+function shownComponents(root: ActivatedRouteSnapshot): unknown[] {
+  const components: unknown[] = [];
+  for (let route = root.firstChild; route; route = route.firstChild) {
+    if (route.component) {
+      components.push(route.component);
+    }
+  }
+  return components;
+}
+
+function allRoutes(routes: Route[]): Route[] {
+  return routes.flatMap((route) => [route, ...allRoutes(route.children ?? [])]);
+}
+
+// Every page is loaded once before the addresses are tried, so that no single case waits for them all.
+beforeAll(async () => {
+  await Promise.all(allRoutes(appRoutes).map((route) => route.loadComponent?.()));
+}, 60_000);
+
+describe('every address the app navigates to', () => {
+  let router: Router;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes)] });
+    router = TestBed.inject(Router);
+  });
+
+  async function open(url: string): Promise<unknown[]> {
+    expect(await router.navigateByUrl(url)).toBe(true);
+    return shownComponents(router.routerState.snapshot.root);
+  }
+
+  it.each(ADDRESSES.filter(({ url }) => !PENDING_ELSEWHERE.has(url)))(
+    '$url ($from) opens a page of the tables',
+    async ({ url, final }) => {
+      const components = await open(url);
+      expect(router.url).toBe(final ?? url);
+      expect(components.length).toBeGreaterThan(0);
+      expect(components).not.toContain(Error404Page);
+    },
+  );
+
+  it.each([...PENDING_ELSEWHERE])(
+    '%s is not routed yet: once it is, it leaves the pending list',
+    async (url) => {
+      expect(await open(url)).toEqual([Error404Page]);
+    },
+  );
+
+  it('lists the pending addresses among the addresses', () => {
+    const listed = ADDRESSES.map(({ url }) => url);
+    expect([...PENDING_ELSEWHERE].filter((url) => !listed.includes(url))).toEqual([]);
+  });
+});
+
+describe('an address that no route knows', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes)] });
+  });
+
+  it.each([
+    '/no-such-page',
+    '/auth/no-such-page',
+    '/wizard/no-such-page',
+    '/quizz',
+    '/home/extra',
+    '/auth/reset',
+  ])('%s shows the not-found page alone, outside both layouts', async (url) => {
+    const router = TestBed.inject(Router);
+    expect(await router.navigateByUrl(url)).toBe(true);
+    expect(router.url).toBe(url);
+    const components = shownComponents(router.routerState.snapshot.root);
+    expect(components).toEqual([Error404Page]);
+    expect(components).not.toContain(HomeLayoutPage);
+    expect(components).not.toContain(AuthLayoutPage);
+  });
+});
