@@ -1,8 +1,7 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Route, Router, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, Route, Router, Routes, provideRouter } from '@angular/router';
 import { appRoutes } from './app.routes';
-import { AuthLayoutPage } from './auth/auth-layout.page';
-import { HomeLayoutPage } from './home/layout.page';
 import { Error404Page } from './profile/error404/error404.page';
 
 /** Every address the app navigates to, with where it comes from. */
@@ -74,53 +73,71 @@ const PENDING_ELSEWHERE = new Set([
   '/quizz-satisfaction',
 ]);
 
-/** The components from the root outlet down to the page. */
-function shownComponents(root: ActivatedRouteSnapshot): unknown[] {
-  const components: unknown[] = [];
+@Component({ template: '' })
+class StandIn {}
+
+/** The route of the tables that each stand-in loader stands for. */
+const originals = new Map<unknown, Route>();
+
+/**
+ * The route tables as they stand, with every page replaced by a stand-in, so that opening an
+ * address tells which routes it reaches without loading any page.
+ */
+function withStandIns(routes: Routes): Routes {
+  return routes.map((route) => {
+    const copy: Route = { ...route };
+    if (route.loadComponent) {
+      copy.loadComponent = () => StandIn;
+      originals.set(copy.loadComponent, route);
+    }
+    if (route.children) {
+      copy.children = withStandIns(route.children);
+    }
+    return copy;
+  });
+}
+
+const TABLES = withStandIns(appRoutes);
+const CATCH_ALL = appRoutes.find((route) => route.path === '**');
+
+/** The routes with a component from the root outlet down to the page, as the tables hold them. */
+function reachedRoutes(root: ActivatedRouteSnapshot): (Route | undefined)[] {
+  const reached: (Route | undefined)[] = [];
   for (let route = root.firstChild; route; route = route.firstChild) {
-    if (route.component) {
-      components.push(route.component);
+    if (route.routeConfig?.loadComponent) {
+      reached.push(originals.get(route.routeConfig.loadComponent));
     }
   }
-  return components;
+  return reached;
 }
-
-function allRoutes(routes: Route[]): Route[] {
-  return routes.flatMap((route) => [route, ...allRoutes(route.children ?? [])]);
-}
-
-// Every page is loaded once before the addresses are tried, so that no single case waits for them all.
-beforeAll(async () => {
-  await Promise.all(allRoutes(appRoutes).map((route) => route.loadComponent?.()));
-}, 60_000);
 
 describe('every address the app navigates to', () => {
   let router: Router;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes)] });
+    TestBed.configureTestingModule({ providers: [provideRouter(TABLES)] });
     router = TestBed.inject(Router);
   });
 
-  async function open(url: string): Promise<unknown[]> {
+  async function open(url: string): Promise<(Route | undefined)[]> {
     expect(await router.navigateByUrl(url)).toBe(true);
-    return shownComponents(router.routerState.snapshot.root);
+    return reachedRoutes(router.routerState.snapshot.root);
   }
 
   it.each(ADDRESSES.filter(({ url }) => !PENDING_ELSEWHERE.has(url)))(
     '$url ($from) opens a page of the tables',
     async ({ url, final }) => {
-      const components = await open(url);
+      const reached = await open(url);
       expect(router.url).toBe(final ?? url);
-      expect(components.length).toBeGreaterThan(0);
-      expect(components).not.toContain(Error404Page);
+      expect(reached.at(-1)?.loadComponent).toBeDefined();
+      expect(reached).not.toContain(CATCH_ALL);
     },
   );
 
   it.each([...PENDING_ELSEWHERE])(
     '%s is not routed yet: once it is, it leaves the pending list',
     async (url) => {
-      expect(await open(url)).toEqual([Error404Page]);
+      expect(await open(url)).toEqual([CATCH_ALL]);
     },
   );
 
@@ -132,7 +149,7 @@ describe('every address the app navigates to', () => {
 
 describe('an address that no route knows', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes)] });
+    TestBed.configureTestingModule({ providers: [provideRouter(TABLES)] });
   });
 
   it.each([
@@ -146,9 +163,10 @@ describe('an address that no route knows', () => {
     const router = TestBed.inject(Router);
     expect(await router.navigateByUrl(url)).toBe(true);
     expect(router.url).toBe(url);
-    const components = shownComponents(router.routerState.snapshot.root);
-    expect(components).toEqual([Error404Page]);
-    expect(components).not.toContain(HomeLayoutPage);
-    expect(components).not.toContain(AuthLayoutPage);
+    expect(reachedRoutes(router.routerState.snapshot.root)).toEqual([CATCH_ALL]);
+  });
+
+  it('is the not-found page', async () => {
+    expect(await CATCH_ALL?.loadComponent?.()).toBe(Error404Page);
   });
 });
