@@ -1,14 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
-  afterRenderEffect,
+  OnChanges,
+  SimpleChanges,
   inject,
   input,
-  linkedSignal,
   output,
   signal,
-  viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ThemeService } from '../../services/theme.service';
@@ -35,6 +33,7 @@ export interface MonthValue {
       autocomplete="off"
       [class.dark]="themeService.dark"
       [attr.id]="inputName() || null"
+      [value]="shown(field)"
       [placeholder]="'local_date' | translate"
       [attr.aria-label]="ariaLabel() || ('local_date' | translate)"
       [attr.aria-invalid]="showError()"
@@ -50,7 +49,7 @@ export interface MonthValue {
   `,
   styleUrl: '../date-input/date-field.scss',
 })
-export class MonthInputComponent {
+export class MonthInputComponent implements OnChanges {
   private readonly translate = inject(TranslateService);
   readonly themeService = inject(ThemeService);
 
@@ -65,7 +64,7 @@ export class MonthInputComponent {
   readonly emitValue = output<MonthValue>();
 
   /** The field's text: the display form of each new `value`, or the text last formatted from typing. */
-  readonly text = linkedSignal(() => monthDisplay(this.value(), this.frenchOrder()));
+  readonly text = signal('');
   readonly showError = signal(false);
 
   /**
@@ -74,17 +73,15 @@ export class MonthInputComponent {
    */
   typing = false;
 
-  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['value']) {
+      this.text.set(monthDisplay(this.value(), this.frenchOrder()));
+    }
+  }
 
-  constructor() {
-    afterRenderEffect({
-      write: () => {
-        const shown = this.text();
-        if (!this.typing) {
-          this.field().nativeElement.value = shown;
-        }
-      },
-    });
+  /** What the field shows: while a key's release is pending, what is typed; else `text`. */
+  shown(field: HTMLInputElement): string {
+    return this.typing ? field.value : this.text();
   }
 
   keyReleased(field: HTMLInputElement, event: KeyboardEvent): void {

@@ -1,18 +1,22 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldView } from './field-messages';
 import { PasswordEyeComponent } from './password-eye.component';
 
 /**
- * A labelled input of a form, placed inside `app-form-errors`: a text, an e-mail address, or a
- * password with its eye button. Its look comes from the page: `--field-border`,
+ * A labelled input of the page's form, placed inside `app-form-errors`: a text, an e-mail
+ * address, or a password with its eye button. Its look comes from the page: `--field-border`,
  * `--field-background`, `--field-muted`, `--field-label-margin`, `--field-label-size`.
  */
 @Component({
   selector: 'app-form-field',
   imports: [ReactiveFormsModule, TranslatePipe, PasswordEyeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The input belongs to the page's form, named by the view.
+  viewProviders: [
+    { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) },
+  ],
   template: `
     @let field = view();
     <label class="field-label" [for]="field.id">{{ field.label | translate }}</label>
@@ -22,7 +26,7 @@ import { PasswordEyeComponent } from './password-eye.component';
           #input
           [id]="field.id"
           class="field-input"
-          [formControl]="control()"
+          [formControlName]="field.name"
           type="password"
           [attr.autocomplete]="field.autocomplete"
           autocapitalize="off"
@@ -36,7 +40,7 @@ import { PasswordEyeComponent } from './password-eye.component';
       <input
         [id]="field.id"
         class="field-input"
-        [formControl]="control()"
+        [formControlName]="field.name"
         [type]="email() ? 'email' : 'text'"
         [attr.inputmode]="email() ? 'email' : null"
         [attr.autocomplete]="field.autocomplete"
@@ -97,7 +101,6 @@ import { PasswordEyeComponent } from './password-eye.component';
 })
 export class FormFieldComponent {
   readonly view = input.required<FieldView>();
-  readonly control = input.required<FormControl<string>>();
 
   /** An e-mail address: typed with the e-mail keyboard, neither capitalised nor spell-checked. */
   readonly email = computed(() => this.view().kind === 'email');
