@@ -6,8 +6,7 @@ import { DEMO, expect, expectAccessible, signIn, test } from './support';
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
 
-/** The password input, which shares its label with the eye button beside it. */
-const passwordInput = (page: Page) => page.locator('input').and(page.getByLabel(fr['login_label_password'], { exact: true }));
+const passwordInput = (page: Page) => page.getByLabel(fr['login_label_password'], { exact: true });
 
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel(fr['login_label_username']).fill(email);
@@ -88,9 +87,11 @@ test.describe('session', () => {
 
     // The eye switches only how the password is shown.
     await expect(password).toHaveAttribute('type', 'password');
-    await page.getByRole('button', { name: fr['login_label_password'] }).click();
+    await page.getByRole('button', { name: fr['a11y_show_password'] }).click();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(password).toHaveValue('A'.repeat(25) + '1');
+    await page.getByRole('button', { name: fr['a11y_hide_password'] }).click();
+    await expect(password).toHaveAttribute('type', 'password');
   });
 
   test('reopening the app with a valid stored session goes straight in', async ({ page, mock }) => {

@@ -150,6 +150,15 @@ const rows: Row[] = [
     status: 400,
     members: ['errors.children.email.errors'],
   },
+  {
+    op: 'registerApi.register, without the mandatory consent',
+    method: 'POST',
+    path: '/api/v1/public/register',
+    bearer: false,
+    body: { consents: ['consent_contact'], firstName: 'Léa', lastName: 'Petit', email: 'lea@tirevo.test', password: { first: 'Tirevo2027', second: 'Tirevo2027' } },
+    status: 400,
+    members: ['errors.children.consents.errors'],
+  },
   { op: 'registerApi.validate', method: 'POST', path: '/api/v1/register/validate', body: { code: '482913' }, status: 200 },
   { op: 'registerApi.send', method: 'GET', path: '/api/v1/register/send', status: 200 },
 

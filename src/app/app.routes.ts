@@ -3,7 +3,10 @@ import { authRoutes } from './auth/auth.routes';
 import { homeRoutes } from './home/home.routes';
 import { wizardRoutes } from './wizard/wizard.routes';
 
-/** The three areas of the app: auth, wizard and the signed-in area at the root. */
+/**
+ * The three areas of the app: auth, wizard and the signed-in area at the root. An address that
+ * none of them knows shows the not-found page, outside the signed-in layout, so that it sends nothing.
+ */
 export const appRoutes: Routes = [
   {
     path: 'auth',
@@ -15,5 +18,9 @@ export const appRoutes: Routes = [
     path: '',
     loadComponent: () => import('./home/layout.page').then((m) => m.HomeLayoutPage),
     children: homeRoutes,
+  },
+  {
+    path: '**',
+    loadComponent: () => import('./profile/error404/error404.page').then((m) => m.Error404Page),
   },
 ];

@@ -16,7 +16,7 @@ describe('route tables', () => {
   });
 
   it('holds the three areas in order, without guards, and loads every page on demand', () => {
-    expect(appRoutes.map((route) => route.path)).toEqual(['auth', 'wizard', '']);
+    expect(appRoutes.map((route) => route.path)).toEqual(['auth', 'wizard', '', '**']);
     for (const route of allRoutes(appRoutes)) {
       expect(route.component).toBeUndefined();
       expect(route.canActivate ?? route.canMatch ?? route.canActivateChild).toBeUndefined();

@@ -12,6 +12,7 @@ import {
   SurveyListingItem,
   TestRecording,
   UserProfile,
+  cachedUser,
 } from '../models';
 import { ApiService } from '../services/api.service';
 import { LocaleSwitcherService } from '../services/locale-switcher.service';
@@ -21,11 +22,6 @@ import { NotificationListenService } from '../services/notification-listen.servi
 import { StorageService } from '../services/storage.service';
 import { ThemeService } from '../services/theme.service';
 import { AgendaDay, CalendarCell, CalendarMonth, agendaDay, fillMonth, localDay, monthOf, monthRange } from './calendar-month';
-
-/** The cached user, when `profile` holds one. */
-function cachedUser(value: UserProfile | string | null): UserProfile | undefined {
-  return typeof value === 'object' && value !== null ? value : undefined;
-}
 
 /** First column of the week in the date library's current locale (0 = Sunday). */
 function localeWeekStart(): number {

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
-import { Observable } from 'rxjs';
-import { UserProfile, UserProfileChanges } from '../models/user-profile';
+import { UserProfile } from '../models/user-profile';
 
 /** The demo user as the cache holds it. */
 export const CACHED_USER: UserProfile = {
@@ -29,17 +28,4 @@ export function fakeHome(log: string[], me: UserProfile | undefined = CACHED_USE
   };
 }
 
-/** A profile API whose `patchMe` records the changes and answers with what `reply()` gives then. */
-export function fakePatchMe(
-  log: string[],
-  reply: () => (changes: UserProfileChanges) => Observable<UserProfile>,
-) {
-  return {
-    profileApi: {
-      patchMe: (changes: UserProfileChanges) => {
-        log.push('patch ' + JSON.stringify(changes));
-        return reply()(changes);
-      },
-    },
-  };
-}
+export { fakePatchMe } from '../shared/forms/form-testing';

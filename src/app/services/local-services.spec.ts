@@ -27,6 +27,15 @@ describe('StorageService', () => {
     expect(storage.get('key')).toEqual(expected);
   });
 
+  it.each([
+    ['an all-digit token', '123456', '123456'],
+    ['a token that reads as JSON', 'true', 'true'],
+    ['the empty text', '', null],
+  ])('gives back %s as the text stored, unparsed', (_name, text, expected) => {
+    storage.set('tokenTmp', text);
+    expect(storage.getText('tokenTmp')).toBe(expected);
+  });
+
   it('gives nothing for an absent or removed key', () => {
     expect(storage.get('missing')).toBeNull();
     storage.set('profile', { a: 1 });

@@ -12,6 +12,11 @@ export class StorageService {
     return this.convertedValue(localStorage.getItem(key));
   }
 
+  /** The stored text as it is, never parsed: an all-digit token stays a text. Null when absent or empty. */
+  getText(key: string): string | null {
+    return localStorage.getItem(key) || null;
+  }
+
   remove(key: string): void {
     localStorage.removeItem(key);
   }

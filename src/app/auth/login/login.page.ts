@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { LoginService, OAUTH_TOKEN_STORAGE } from '../../services/login.service'
 import { NavigationService } from '../../services/navigation.service';
 import { OAuthClientService } from '../../services/oauth-client.service';
 import { StorageService } from '../../services/storage.service';
+import { PasswordEyeComponent } from '../../shared/forms/password-eye.component';
 
 interface FieldMessage {
   key: string;
@@ -29,9 +30,9 @@ function storedTokenReply(value: TokenReply | string | null): TokenReply | null 
  */
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, TranslatePipe, FormErrorsComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, FormErrorsComponent, PasswordEyeComponent],
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
+  styleUrls: ['../../shared/forms/form-page.scss', './login.page.scss'],
 })
 export class LoginPage implements OnInit {
   private readonly navService = inject(NavigationService);
@@ -43,9 +44,6 @@ export class LoginPage implements OnInit {
   private readonly translate = inject(TranslateService);
 
   loginForm!: FormGroup<{ username: FormControl<string>; password: FormControl<string> }>;
-
-  /** True while the password is shown as plain text. */
-  readonly showPassword = signal(false);
 
   /** Set from a press of the button until the sign-in has run, so that a second press starts no second grant. */
   private signingIn = false;
@@ -123,10 +121,6 @@ export class LoginPage implements OnInit {
       console.log('Error', error);
       return undefined;
     }
-  }
-
-  togglePassword(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   back(): void {

@@ -19,7 +19,7 @@ const PASSWORD_ERRORS: FieldError[] = [
         <input id="password" formControlName="password" />
       </app-form-errors>
       <app-form-errors [formGroup]="form" field="repassword">
-        <input id="repassword" formControlName="repassword" />
+        <input id="repassword" formControlName="repassword" aria-describedby="repassword-hint" />
       </app-form-errors>
     </form>
   `,
@@ -51,7 +51,11 @@ describe('FormErrorsComponent', () => {
       input(id).dispatchEvent(new Event('blur'));
       await fixture.whenStable();
     };
-    return { fixture, messages, box, typeIn, leave };
+    const described = (id: string) =>
+      (input(id).getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((ref) => element.querySelector(`[id="${ref}"]`));
+    return { fixture, input, messages, box, typeIn, leave, described };
   }
 
   it('shows nothing for a field focused and left without typing', async () => {
@@ -99,5 +103,27 @@ describe('FormErrorsComponent', () => {
     view.fixture.componentInstance.form.controls.password.markAsTouched();
     await view.fixture.whenStable();
     expect(view.messages('password')).toContain('Minimum 8 characters required');
+  });
+
+  it('ties its messages to the input, which is invalid exactly while its error shows', async () => {
+    const view = setUp();
+    const [list] = view.described('password');
+    expect(list?.classList.contains('field-errors')).toBe(true);
+    // The page's own description stays.
+    const [hint, repasswordList] = view.described('repassword');
+    expect(hint).toBeNull();
+    expect(view.input('repassword').getAttribute('aria-describedby')).toMatch(/^repassword-hint field-errors-\d+$/);
+    expect(repasswordList).not.toBe(list);
+
+    await view.typeIn('password', 'Abc1');
+    expect(view.input('password').hasAttribute('aria-invalid')).toBe(false);
+    await view.leave('password');
+    expect(view.input('password').getAttribute('aria-invalid')).toBe('true');
+    expect(list?.textContent).toContain('Minimum 8 characters required');
+
+    await view.typeIn('repassword', 'Abcdefg1');
+    await view.typeIn('password', 'Abcdefg1');
+    expect(view.input('password').hasAttribute('aria-invalid')).toBe(false);
+    expect(list?.textContent?.trim()).toBe('');
   });
 });

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { merge } from 'rxjs';
@@ -15,7 +26,13 @@ export const DEFAULT_FIELD_ERRORS: FieldError[] = [
   { key: 'minlength', message: 'Un minimum de charactères est requis' },
 ];
 
-/** Wraps one field of a form and lists its error messages once the field was changed and left. */
+/** Gives every message list of a screen its own element id. */
+let lastListNumber = 0;
+
+/**
+ * Wraps one field of a form and lists its error messages once the field was changed and left.
+ * The wrapped input is described by the message list and marked invalid while its error shows.
+ */
 @Component({
   selector: 'app-form-errors',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,7 +40,7 @@ export const DEFAULT_FIELD_ERRORS: FieldError[] = [
     <div class="field-box" [class.has-error]="hasError()" [class.required]="required">
       <ng-content />
     </div>
-    <div class="field-errors" aria-live="polite">
+    <div class="field-errors" [id]="messagesId" aria-live="polite">
       @if (showMessages()) {
         @for (error of shownErrors(); track error.key) {
           <p class="field-error">{{ error.message }}</p>
@@ -36,9 +53,10 @@ export const DEFAULT_FIELD_ERRORS: FieldError[] = [
     :host-context(body.dark) .field-error { color: #ff8a93; }
   `,
 })
-export class FormErrorsComponent implements OnInit {
+export class FormErrorsComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly formGroup = input.required<FormGroup>();
   readonly field = input.required<string>();
@@ -49,18 +67,41 @@ export class FormErrorsComponent implements OnInit {
   /** False until the field's value changes for the first time. */
   readonly hasChanged = signal(false);
 
+  readonly messagesId = `field-errors-${++lastListNumber}`;
+
+  /** The wrapped input, select or text area. */
+  private fieldElement: HTMLElement | null = null;
+
   ngOnInit(): void {
     this.required = this.list().some((error) => error.key === 'required');
     const control = this.control();
     if (!control) {
       return;
     }
-    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.hasChanged.set(true));
+    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.hasChanged.set(true);
+      this.markInvalid();
+    });
     // Touching and validity change outside any signal: redraw on every event of the field or of its form,
     // since a field can be checked again when another one changes.
     merge(control.events, this.formGroup().events)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.changeDetector.markForCheck());
+      .subscribe(() => {
+        this.changeDetector.markForCheck();
+        this.markInvalid();
+      });
+  }
+
+  ngAfterViewInit(): void {
+    this.fieldElement = this.host.nativeElement.querySelector('.field-box :is(input, select, textarea)');
+    if (!this.fieldElement) {
+      return;
+    }
+    const described = (this.fieldElement.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+    if (!described.includes(this.messagesId)) {
+      this.fieldElement.setAttribute('aria-describedby', [...described, this.messagesId].join(' '));
+    }
+    this.markInvalid();
   }
 
   hasError(): boolean {
@@ -76,6 +117,18 @@ export class FormErrorsComponent implements OnInit {
   shownErrors(): FieldError[] {
     const errors = this.control()?.errors ?? {};
     return this.list().filter((error) => error.key in errors);
+  }
+
+  /** The wrapped field is announced as invalid exactly while it is drawn in its error state. */
+  private markInvalid(): void {
+    if (!this.fieldElement) {
+      return;
+    }
+    if (this.hasError()) {
+      this.fieldElement.setAttribute('aria-invalid', 'true');
+    } else {
+      this.fieldElement.removeAttribute('aria-invalid');
+    }
   }
 
   private list(): FieldError[] {

@@ -119,4 +119,20 @@ describe('MonthInputComponent', () => {
     expect(view.field().value).toBe('03 /');
     expect(view.host.emitted.at(-1)).toEqual({ date: '-03-01', error: true });
   });
+
+  it('keeps a key typed before the redraw of the previous one', async () => {
+    const view = setUp('fr');
+    await view.type('051');
+    // "9" is read, and "8" arrives before the field is redrawn from what "9" gave.
+    view.field().value += '9';
+    view.field().dispatchEvent(new KeyboardEvent('keyup', { key: '9' }));
+    view.field().value += '8';
+    view.field().dispatchEvent(new Event('input'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(view.field().value).toBe('05 / 198');
+    view.field().dispatchEvent(new KeyboardEvent('keyup', { key: '8' }));
+    await view.type('0');
+    expect(view.field().value).toBe('05 / 1980');
+    expect(view.host.emitted.at(-1)).toEqual({ date: '1980-05-01', error: false });
+  });
 });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ThemeService } from '../../services/theme.service';
 import { monthDisplay, readMonthText } from './month-text';
@@ -24,11 +33,13 @@ export interface MonthValue {
       autocomplete="off"
       [class.dark]="themeService.dark"
       [attr.id]="inputName() || null"
-      [value]="text()"
+      [value]="shown(field)"
       [placeholder]="'local_date' | translate"
       [attr.aria-label]="ariaLabel() || ('local_date' | translate)"
       [attr.aria-invalid]="showError()"
       [attr.aria-describedby]="showError() ? inputName() + '-error' : null"
+      (input)="typing = true"
+      (blur)="typing = false"
       (keyup)="keyReleased(field, $event)"
     />
     <p class="error" [id]="inputName() + '-error'" [hidden]="!showError()">
@@ -38,7 +49,7 @@ export interface MonthValue {
   `,
   styleUrl: '../date-input/date-field.scss',
 })
-export class MonthInputComponent {
+export class MonthInputComponent implements OnChanges {
   private readonly translate = inject(TranslateService);
   readonly themeService = inject(ThemeService);
 
@@ -53,10 +64,28 @@ export class MonthInputComponent {
   readonly emitValue = output<MonthValue>();
 
   /** The field's text: the display form of each new `value`, or the text last formatted from typing. */
-  readonly text = linkedSignal(() => monthDisplay(this.value(), this.frenchOrder()));
+  readonly text = signal('');
   readonly showError = signal(false);
 
+  /**
+   * Set from a change of the text until its key release is read: the field then holds newer text
+   * than `text`, and a redraw from an earlier key would drop what was typed since.
+   */
+  typing = false;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['value']) {
+      this.text.set(monthDisplay(this.value(), this.frenchOrder()));
+    }
+  }
+
+  /** What the field shows: while a key's release is pending, what is typed; else `text`. */
+  shown(field: HTMLInputElement): string {
+    return this.typing ? field.value : this.text();
+  }
+
   keyReleased(field: HTMLInputElement, event: KeyboardEvent): void {
+    this.typing = false;
     const reading = readMonthText(field.value, this.frenchOrder(), this.max());
     if (!reading) {
       return;

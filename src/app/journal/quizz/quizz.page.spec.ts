@@ -72,6 +72,8 @@ describe('QuizzPage', () => {
 
   beforeAll(async () => {
     engine = await newQuickJSWASMModuleFromVariant(variant);
+    // The engine's first run pays for its warm-up; the short deadline below is for the scripts alone.
+    runScoring(engine, { script: 'score = 0;', variables: { scores: [], score: 0, data: {}, results: null } }, SCORING_LIMITS);
   });
 
   beforeEach(() => {

@@ -74,12 +74,13 @@ describe('ProfileInfosAccountPage', () => {
 
   it('words the length messages with their limits', () => {
     const page = create();
-    expect(page.nameErrors().map((error) => error.message)).toEqual([
+    const [firstName, , email] = page.fields;
+    expect(firstName.errors().map((error) => error.message)).toEqual([
       'error_requierd',
       'Minimum 3 characters required',
       'Maximum 90 characters',
     ]);
-    expect(page.emailErrors().find((error) => error.key === 'minlength')?.message).toBe(
+    expect(email.errors().find((error) => error.key === 'minlength')?.message).toBe(
       'Minimum 5 characters required',
     );
   });

@@ -1,65 +1,19 @@
-import { Component, Signal, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import {
-  FieldError,
-  FormErrorsComponent,
-} from '../../components/form-errors/form-errors.component';
+import { TranslateService } from '@ngx-translate/core';
+import { FormErrorsComponent } from '../../components/form-errors/form-errors.component';
 import { HomeLayoutPage } from '../../home/layout.page';
-import { UserProfile } from '../../models/user-profile';
+import { UserProfile, cachedUser } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { FieldMessage, fieldMessages } from '../../shared/forms/field-messages';
+import { FormFieldComponent } from '../../shared/forms/form-field.component';
+import { accountFieldViews, emailControl, nameControl } from '../../shared/forms/account-fields';
 import { ProfileHeaderComponent } from '../profile-header.component';
 import { ProfileSaveFooterComponent } from '../profile-save-footer.component';
 import { SaveRequest } from '../../shared/forms/save-request';
-
-export const NAME_MIN = 3;
-export const NAME_MAX = 90;
-export const EMAIL_MIN = 5;
-
-const NAME_MESSAGES: FieldMessage[] = [
-  { key: 'required', text: 'error_requierd' },
-  { key: 'minlength', text: 'error_min_chars', params: { nbr: NAME_MIN } },
-  { key: 'maxlength', text: 'error_max_chars', params: { nbr: NAME_MAX } },
-];
-
-const EMAIL_MESSAGES: FieldMessage[] = [
-  { key: 'required', text: 'error_requierd' },
-  { key: 'email', text: 'error_email' },
-  { key: 'minlength', text: 'error_min_chars', params: { nbr: EMAIL_MIN } },
-];
-
-function nameControl(value: string): FormControl<string> {
-  return new FormControl(value, {
-    nonNullable: true,
-    validators: [
-      Validators.required,
-      Validators.minLength(NAME_MIN),
-      Validators.maxLength(NAME_MAX),
-    ],
-  });
-}
-
-/** How one field is shown: its element id, texts, autofill hint and messages. */
-interface AccountFieldView {
-  name: 'firstName' | 'lastName' | 'email';
-  id: string;
-  label: string;
-  placeholder: string;
-  autocomplete: string;
-  /** An e-mail address: typed with the e-mail keyboard, neither capitalised nor spell-checked. */
-  email?: boolean;
-  errors: Signal<FieldError[]>;
-}
-
-/** The cached user, when `profile` holds one. */
-function cachedUser(value: UserProfile | string | null): UserProfile | undefined {
-  return typeof value === 'object' && value !== null ? value : undefined;
-}
 
 /** Edits the user's names and e-mail address. */
 @Component({
@@ -69,8 +23,8 @@ function cachedUser(value: UserProfile | string | null): UserProfile | undefined
     ProfileSaveFooterComponent,
     ReactiveFormsModule,
     IonContent,
-    TranslatePipe,
     FormErrorsComponent,
+    FormFieldComponent,
   ],
   templateUrl: './profile-infos-account.page.html',
   styleUrls: ['../profile-page.scss'],
@@ -88,43 +42,11 @@ export class ProfileInfosAccountPage {
   readonly profilForm = new FormGroup({
     firstName: nameControl(this.currentUser?.firstName ?? ''),
     lastName: nameControl(this.currentUser?.lastName ?? ''),
-    email: new FormControl(this.currentUser?.email ?? '', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(EMAIL_MIN), Validators.email],
-    }),
+    email: emailControl(this.currentUser?.email ?? ''),
   });
 
-  readonly nameErrors = fieldMessages(this.translate, NAME_MESSAGES);
-  readonly emailErrors = fieldMessages(this.translate, EMAIL_MESSAGES);
-
   /** The three fields, in the order shown. */
-  readonly fields: AccountFieldView[] = [
-    {
-      name: 'firstName',
-      id: 'account-first-name',
-      label: 'registration_label_firstname',
-      placeholder: 'registration_placeholder_firstname',
-      autocomplete: 'given-name',
-      errors: this.nameErrors,
-    },
-    {
-      name: 'lastName',
-      id: 'account-last-name',
-      label: 'registration_label_lastname',
-      placeholder: 'registration_placeholder_lastname',
-      autocomplete: 'family-name',
-      errors: this.nameErrors,
-    },
-    {
-      name: 'email',
-      id: 'account-email',
-      label: 'registration_label_email',
-      placeholder: 'registration_placeholder_email',
-      autocomplete: 'email',
-      email: true,
-      errors: this.emailErrors,
-    },
-  ];
+  readonly fields = accountFieldViews(this.translate, 'account', 'email');
 
   private readonly save = new SaveRequest();
 

@@ -1,54 +1,26 @@
-import { Component, Signal, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import {
-  FieldError,
-  FormErrorsComponent,
-} from '../../components/form-errors/form-errors.component';
+import { TranslateService } from '@ngx-translate/core';
+import { FormErrorsComponent } from '../../components/form-errors/form-errors.component';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { hasValue, isEqualValue } from '../../shared/validators/password-pair.validators';
-import { FieldMessage, fieldMessages } from '../../shared/forms/field-messages';
+import { FieldView, fieldMessages } from '../../shared/forms/field-messages';
 import { ProfileHeaderComponent } from '../profile-header.component';
 import { ProfileSaveFooterComponent } from '../profile-save-footer.component';
 import { SaveRequest } from '../../shared/forms/save-request';
-import { PASSWORD_MIN, passwordRule } from '../../shared/forms/password-rule';
+import {
+  CONFIRMATION_MESSAGES,
+  NEW_PASSWORD_MESSAGES,
+  PASSWORD_MESSAGES,
+  confirmationControl,
+  newPasswordControl,
+  passwordRule,
+} from '../../shared/forms/password-rule';
+import { FormFieldComponent } from '../../shared/forms/form-field.component';
 
 export type PasswordField = 'oldPassword' | 'password' | 'repassword';
-
-/** How one password field is shown: its element id, texts, autofill hint and messages. */
-interface PasswordFieldView {
-  name: PasswordField;
-  id: string;
-  label: string;
-  placeholder: string;
-  autocomplete: 'current-password' | 'new-password';
-  errors: Signal<FieldError[]>;
-}
-
-const OLD_MESSAGES: FieldMessage[] = [
-  { key: 'required', text: 'error_requierd' },
-  { key: 'minlength', text: 'error_min_chars', params: { nbr: PASSWORD_MIN } },
-  { key: 'pattern', text: 'error_passwd_constraint' },
-];
-
-const NEW_MESSAGES: FieldMessage[] = [
-  ...OLD_MESSAGES,
-  { key: 'hasValue', text: 'error_passwd_confirmed' },
-  { key: 'isEqualValue', text: 'error_passwd_equal' },
-];
-
-const CONFIRMATION_MESSAGES: FieldMessage[] = [
-  { key: 'required', text: 'Champs obligatoire !', fixed: true },
-  { key: 'minlength', text: 'error_min_chars', params: { nbr: PASSWORD_MIN } },
-  { key: 'isEqualValue', text: 'error_passwd_equal' },
-  { key: 'pattern', text: 'error_passwd_constraint' },
-];
 
 /** Changes the password, given the current one. */
 @Component({
@@ -57,9 +29,8 @@ const CONFIRMATION_MESSAGES: FieldMessage[] = [
     ProfileHeaderComponent,
     ProfileSaveFooterComponent,
     ReactiveFormsModule,
-    IonIcon,
+    FormFieldComponent,
     IonContent,
-    TranslatePipe,
     FormErrorsComponent,
   ],
   templateUrl: './profile-password-change.page.html',
@@ -73,22 +44,16 @@ export class ProfilePasswordChangePage {
 
   readonly passwordForm = new FormGroup({
     oldPassword: new FormControl('', { nonNullable: true, validators: passwordRule() }),
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [...passwordRule(), hasValue('repassword'), isEqualValue('repassword')],
-    }),
-    repassword: new FormControl('', {
-      nonNullable: true,
-      validators: [...passwordRule(), isEqualValue('password')],
-    }),
+    password: newPasswordControl(),
+    repassword: confirmationControl(),
   });
 
-  readonly oldErrors = fieldMessages(this.translate, OLD_MESSAGES);
-  readonly newErrors = fieldMessages(this.translate, NEW_MESSAGES);
+  readonly oldErrors = fieldMessages(this.translate, PASSWORD_MESSAGES);
+  readonly newErrors = fieldMessages(this.translate, NEW_PASSWORD_MESSAGES);
   readonly confirmationErrors = fieldMessages(this.translate, CONFIRMATION_MESSAGES);
 
   /** The three fields, in the order shown. */
-  readonly fields: PasswordFieldView[] = [
+  readonly fields: FieldView<PasswordField>[] = [
     {
       name: 'oldPassword',
       id: 'password-old',
@@ -115,25 +80,10 @@ export class ProfilePasswordChangePage {
     },
   ];
 
-  /** The fields shown as plain text. */
-  readonly shown = signal<Record<PasswordField, boolean>>({
-    oldPassword: false,
-    password: false,
-    repassword: false,
-  });
-
   private readonly save = new SaveRequest();
-
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
 
   back(): void {
     void this.navService.goBackWithUrl('/profile');
-  }
-
-  toggleShown(field: PasswordField): void {
-    this.shown.update((shown) => ({ ...shown, [field]: !shown[field] }));
   }
 
   async doRequest(): Promise<void> {

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
-/** The header of a page opened from another: a round back button and the page's heading. */
+/** The header of a page opened from another: a round back button and, when given, the page's heading. */
 @Component({
   selector: 'app-back-header',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe],
@@ -26,17 +26,19 @@ import { chevronBackOutline } from 'ionicons/icons';
             <ion-icon slot="icon-only" name="chevron-back-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>
-          <h1>{{ title() | translate }}</h1>
-        </ion-title>
+        @if (title(); as title) {
+          <ion-title>
+            <h1>{{ title | translate }}</h1>
+          </ion-title>
+        }
       </ion-toolbar>
     </ion-header>
   `,
   styleUrl: './back-header.scss',
 })
 export class BackHeaderComponent {
-  /** The translation key of the heading. */
-  readonly title = input.required<string>();
+  /** The translation key of the heading; without it the page draws its own. */
+  readonly title = input<string>();
   readonly back = output<void>();
 
   constructor() {

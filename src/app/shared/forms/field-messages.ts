@@ -26,3 +26,16 @@ export function fieldMessages(
     }));
   return toSignal(translate.stream(keys).pipe(map(build)), { initialValue: build() });
 }
+
+/** How one field of a form is shown: its element id, texts, autofill hint and messages. */
+export interface FieldView<Name extends string = string> {
+  name: Name;
+  id: string;
+  /** Translation keys. */
+  label: string;
+  placeholder: string;
+  autocomplete: string;
+  /** How the value is typed; a password comes with its eye button. Text when not given. */
+  kind?: 'text' | 'email' | 'password';
+  errors: Signal<FieldError[]>;
+}

@@ -1,5 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { UserProfile, UserProfileChanges } from '../../models/user-profile';
 
 /** A spinner controller whose spinners record when they show and close. */
 export function fakeLoading(log: string[]) {
@@ -26,4 +28,19 @@ export function fakeToast(log: string[]) {
 /** Builds a page within the test module, as the router would. */
 export function createPage<T>(page: new () => T): T {
   return runInInjectionContext(TestBed.inject(Injector), () => new page());
+}
+
+/** A profile API whose `patchMe` records the changes and answers with what `reply()` gives then. */
+export function fakePatchMe(
+  log: string[],
+  reply: () => (changes: UserProfileChanges) => Observable<UserProfile>,
+) {
+  return {
+    profileApi: {
+      patchMe: (changes: UserProfileChanges) => {
+        log.push('patch ' + JSON.stringify(changes));
+        return reply()(changes);
+      },
+    },
+  };
 }

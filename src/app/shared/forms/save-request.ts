@@ -4,8 +4,18 @@ import { Observable } from 'rxjs';
 import { ToastService } from '../../services/toast.service';
 import { showSpinner } from './spinner';
 
+export interface SaveOptions {
+  /** Shown on any failure in place of the request's own message. */
+  failureText?: string;
+  /**
+   * The spinner closes before the reply is handled, for a handler that shows a spinner of its
+   * own: the kit leaves the page hidden from screen readers when two spinners close together.
+   */
+  closeFirst?: boolean;
+}
+
 /**
- * Sends a profile page's save under a spinner, one at a time: a second press while a save runs
+ * Sends a page's request under a spinner, one at a time: a second press while a save runs
  * sends nothing. A failure shows its message; the spinner closes once the save has been handled.
  * Built in a page's field initialiser.
  */
@@ -18,29 +28,41 @@ export class SaveRequest {
   async run<T>(
     request: () => Observable<T>,
     saved: (value: T) => void | Promise<void>,
+    options: SaveOptions = {},
   ): Promise<void> {
     if (this.running) {
       return;
     }
     this.running = true;
     const spinner = await showSpinner(this.loadingCtrl);
-    const done = (): void => {
-      this.running = false;
-      void spinner.dismiss();
-    };
     request().subscribe({
-      next: (value) => {
-        const handled = saved(value);
-        if (handled instanceof Promise) {
-          void handled.then(done);
-        } else {
-          done();
-        }
-      },
+      next: (value) => void this.handle(value, saved, spinner, options.closeFirst === true),
       error: (message: string) => {
-        this.toastService.error(message);
-        done();
+        this.toastService.error(options.failureText ?? message);
+        this.running = false;
+        void spinner.dismiss();
       },
     });
+  }
+
+  private async handle<T>(
+    value: T,
+    saved: (value: T) => void | Promise<void>,
+    spinner: HTMLIonLoadingElement,
+    closeFirst: boolean,
+  ): Promise<void> {
+    try {
+      if (closeFirst) {
+        await spinner.dismiss();
+      }
+      await saved(value);
+    } catch (error: unknown) {
+      console.log('Error', error);
+    } finally {
+      this.running = false;
+      if (!closeFirst) {
+        void spinner.dismiss();
+      }
+    }
   }
 }
