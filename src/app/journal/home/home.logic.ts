@@ -24,17 +24,25 @@ export function dayTitle(date: Date, locale: string): string {
   return localeDate(date, 'weekdayDayMonth', locale);
 }
 
+/** How the help chatbot's page is framed: from outside, from the app's own origin, or not at all. */
+export type ChatbotFrame = 'outside' | 'own' | undefined;
+
 /**
- * Whether the help chatbot's page may be framed from `address`: an https: address, or a path on
- * the app's own origin, which comes the way the app itself does.
+ * How the help chatbot's page at `address` may be framed: an https: address of another origin
+ * runs as itself ("outside"); a page of the app's own origin ("own": a path, or an address on the
+ * same origin) must not, or its scripts would reach the app's storage. Anything else: no frame.
  */
-export function frameableChatbot(address: string): boolean {
+export function chatbotFrame(address: string, appOrigin: string = location.origin): ChatbotFrame {
   if (address.startsWith('/') && !address.startsWith('//')) {
-    return true;
+    return 'own';
   }
   try {
-    return new URL(address).protocol === 'https:';
+    const url = new URL(address);
+    if (url.protocol !== 'https:') {
+      return undefined;
+    }
+    return url.origin === appOrigin ? 'own' : 'outside';
   } catch {
-    return false;
+    return undefined;
   }
 }

@@ -30,7 +30,7 @@ import { NotificationListenService } from '../../services/notification-listen.se
 import { StorageService } from '../../services/storage.service';
 import { environment } from '../../../environments/environment';
 import { HomePage } from './home.page';
-import { dayTitle } from './home.logic';
+import { chatbotFrame, dayTitle } from './home.logic';
 
 /** A badge reply holding the families in the order given. */
 const badges = (...levels: [BadgeType, number][]): BadgeProfile => ({
@@ -99,7 +99,12 @@ describe('HomePage', () => {
     resourcesReply = () => of({ data: [] });
     setWidth(1280);
     layout = {
-      me: signal<UserProfile | undefined>({ email: 'a@b.c', firstName: 'Camille', lastName: 'M', avatar: 'avatar-3' }),
+      me: signal<UserProfile | undefined>({
+        email: 'a@b.c',
+        firstName: 'Camille',
+        lastName: 'M',
+        avatar: 'avatar-3',
+      }),
       healthMe: signal<HealthProfile | undefined>(undefined),
       biometricProfile: signal<BiometricProfile | undefined>(undefined),
       medicalJournalProfile: signal<MedicalJournalEntry[]>([]),
@@ -114,10 +119,19 @@ describe('HomePage', () => {
   });
 
   function setWidth(width: number): void {
-    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+    Object.defineProperty(window, 'innerWidth', {
+      value: width,
+      configurable: true,
+      writable: true,
+    });
   }
 
-  function open(): { fixture: ComponentFixture<HomePage>; page: HomePage; element: HTMLElement; text: () => string } {
+  function open(): {
+    fixture: ComponentFixture<HomePage>;
+    page: HomePage;
+    element: HTMLElement;
+    text: () => string;
+  } {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
@@ -126,7 +140,11 @@ describe('HomePage', () => {
           provide: ApiService,
           useFactory: () => {
             storage = TestBed.inject(StorageService);
-            badgeApi = new BadgeApi(TestBed.inject(HttpClient), TestBed.inject(TranslateService), storage);
+            badgeApi = new BadgeApi(
+              TestBed.inject(HttpClient),
+              TestBed.inject(TranslateService),
+              storage,
+            );
             vi.spyOn(badgeApi, 'get').mockImplementation(() => {
               calls.push('badges');
               return badgeReply();
@@ -165,7 +183,10 @@ describe('HomePage', () => {
         },
         { provide: NotificationListenService, useValue: { hasNotifications: signal(true) } },
         { provide: IonRouterOutlet, useValue: { stackWillChange: tabOutlet } },
-        { provide: LocaleSwitcherService, useValue: { getLocale: () => 'en-US', getLangProp: () => undefined } },
+        {
+          provide: LocaleSwitcherService,
+          useValue: { getLocale: () => 'en-US', getLangProp: () => undefined },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -188,20 +209,45 @@ describe('HomePage', () => {
     activate(view, view.fixture.nativeElement);
   }
 
-  const tags = (element: HTMLElement, ...names: string[]) => names.filter((name) => element.querySelector(name) !== null);
+  const tags = (element: HTMLElement, ...names: string[]) =>
+    names.filter((name) => element.querySelector(name) !== null);
 
   describe('the day', () => {
     it.each([
       { name: 'not arrived', record: undefined, shown: [] },
       { name: 'without score', record: { symptoms: [] }, shown: ['.daily-feeling'] },
-      { name: 'with the score key but no value', record: { score: undefined }, shown: ['.daily-feeling'] },
-      { name: 'with score 0', record: { score: 0 }, shown: ['app-day-my-health', 'app-day-my-symptoms', 'app-day-my-vocals'] },
-      { name: 'with a score sent back empty', record: { score: null }, shown: ['app-day-my-health', 'app-day-my-symptoms', 'app-day-my-vocals'] },
+      {
+        name: 'with the score key but no value',
+        record: { score: undefined },
+        shown: ['.daily-feeling'],
+      },
+      {
+        name: 'with score 0',
+        record: { score: 0 },
+        shown: ['app-day-my-health', 'app-day-my-symptoms', 'app-day-my-vocals'],
+      },
+      {
+        name: 'with a score sent back empty',
+        record: { score: null },
+        shown: ['app-day-my-health', 'app-day-my-symptoms', 'app-day-my-vocals'],
+      },
     ])('a record $name shows $shown', ({ record, shown }) => {
       layout.healthMe.set(record);
       const { element } = open();
-      expect(tags(element, '.daily-feeling', 'app-day-my-health', 'app-day-my-symptoms', 'app-day-my-vocals')).toEqual(shown);
-      expect(tags(element, 'app-day-medical', 'app-day-life-event', 'app-day-survey')).toEqual(['app-day-medical', 'app-day-life-event', 'app-day-survey']);
+      expect(
+        tags(
+          element,
+          '.daily-feeling',
+          'app-day-my-health',
+          'app-day-my-symptoms',
+          'app-day-my-vocals',
+        ),
+      ).toEqual(shown);
+      expect(tags(element, 'app-day-medical', 'app-day-life-event', 'app-day-survey')).toEqual([
+        'app-day-medical',
+        'app-day-life-event',
+        'app-day-survey',
+      ]);
     });
 
     it('hands the record to the cards and counts the recordings', () => {
@@ -226,9 +272,13 @@ describe('HomePage', () => {
       layout.healthMe.set({});
       const view = open();
       expect(view.text()).toContain(`${en.home_hello} Camille !`);
-      expect(view.element.querySelector('.avatar img')?.getAttribute('src')).toBe('assets/img/avatar-3.svg');
+      expect(view.element.querySelector('.avatar img')?.getAttribute('src')).toBe(
+        'assets/img/avatar-3.svg',
+      );
       expect(view.element.querySelector('.date')?.textContent).toBe(dayTitle(new Date(), 'en-US'));
-      [...view.element.querySelectorAll('button')].find((button) => button.textContent?.includes(en.home_daily_feeling_btn))?.click();
+      [...view.element.querySelectorAll('button')]
+        .find((button) => button.textContent?.includes(en.home_daily_feeling_btn))
+        ?.click();
       expect(calls).toContain('goOn /quizz-my-daily-feeling');
       layout.me.set({ email: 'a@b.c', firstName: 'Sam', lastName: 'M', avatar: 'avatar-3' });
       view.fixture.detectChanges();
@@ -326,7 +376,8 @@ describe('HomePage', () => {
   describe('profile completion mark', () => {
     it('marks the avatar until the biometric profile arrives complete; a tap invites to complete it', () => {
       const view = open();
-      const invitation = () => view.element.querySelector<HTMLButtonElement>('button.avatar.incomplete');
+      const invitation = () =>
+        view.element.querySelector<HTMLButtonElement>('button.avatar.incomplete');
       expect(invitation()?.getAttribute('aria-label')).toBe(en.modal_quizz_nalvi_continue_p);
       invitation()?.click();
       expect(calls).toContain('quizzNalvi');
@@ -366,7 +417,9 @@ describe('HomePage', () => {
       replies[1].next({ data: [{ title: 'Latest', resources: [] }] });
       replies[0].next({ data: [{ title: 'Earlier', resources: [] }] });
       view.fixture.detectChanges();
-      expect([...view.element.querySelectorAll('.category')].map((title) => title.textContent)).toEqual(['Latest']);
+      expect(
+        [...view.element.querySelectorAll('.category')].map((title) => title.textContent),
+      ).toEqual(['Latest']);
     });
 
     it('a badge reply that arrives after the page is gone congratulates no one and keeps the snapshot', () => {
@@ -394,7 +447,9 @@ describe('HomePage', () => {
       const view = open();
       enter(view);
       expect(congratulated).toEqual([]);
-      expect(storage.get(BADGE_SNAPSHOT_KEY)).toEqual(badges(['type_global', 2], ['type_health', 3]));
+      expect(storage.get(BADGE_SNAPSHOT_KEY)).toEqual(
+        badges(['type_global', 2], ['type_health', 3]),
+      );
     });
 
     it.each([
@@ -410,15 +465,29 @@ describe('HomePage', () => {
         after: badges(['type_survey', 2], ['type_health', 1], ['type_global', 2]),
         opened: ['type_global', 'type_survey'],
       },
-      { name: 'nothing rose', before: badges(['type_global', 2]), after: badges(['type_global', 2]), opened: [] },
-      { name: 'a level fell', before: badges(['type_event', 3]), after: badges(['type_event', 2]), opened: [] },
+      {
+        name: 'nothing rose',
+        before: badges(['type_global', 2]),
+        after: badges(['type_global', 2]),
+        opened: [],
+      },
+      {
+        name: 'a level fell',
+        before: badges(['type_event', 3]),
+        after: badges(['type_event', 2]),
+        opened: [],
+      },
     ])('when $name, opens $opened at once', ({ before, after, opened }) => {
       localStorage.setItem(BADGE_SNAPSHOT_KEY, JSON.stringify(before));
       badgeReply = () => of(after);
       const view = open();
       enter(view);
       expect(congratulated.map((badge) => badge.type)).toEqual(opened);
-      expect(calls.filter((call) => call.startsWith('gameCongrats')).every((call) => call.startsWith('gameCongrats success_badge'))).toBe(true);
+      expect(
+        calls
+          .filter((call) => call.startsWith('gameCongrats'))
+          .every((call) => call.startsWith('gameCongrats success_badge')),
+      ).toBe(true);
       // A second entry with the same levels congratulates no one again.
       congratulated = [];
       enter(view);
@@ -437,7 +506,11 @@ describe('HomePage', () => {
     });
 
     it.each([
-      { name: 'with a global badge', reply: badges(['type_health', 2], ['type_global', 3]), pill: 'assets/img/badges/badge_profil_100_small.svg' },
+      {
+        name: 'with a global badge',
+        reply: badges(['type_health', 2], ['type_global', 3]),
+        pill: 'assets/img/badges/badge_profil_100_small.svg',
+      },
       { name: 'without a global badge', reply: badges(['type_health', 2]), pill: undefined },
     ])('the badge pill $name', ({ reply, pill }) => {
       badgeReply = () => of(reply);
@@ -466,14 +539,19 @@ describe('HomePage', () => {
       resourcesReply = () =>
         of({
           data: [
-            { title: 'Understanding', resources: [{ title: 'What is it', description: 'd', link: 'https://example.org' }] },
+            {
+              title: 'Understanding',
+              resources: [{ title: 'What is it', description: 'd', link: 'https://example.org' }],
+            },
             { title: 'Empty', resources: [] },
           ],
         });
       const view = open();
       expect(view.element.querySelectorAll('.category').length).toBe(0);
       enter(view);
-      expect([...view.element.querySelectorAll('.category')].map((title) => title.textContent)).toEqual(['Understanding', 'Empty']);
+      expect(
+        [...view.element.querySelectorAll('.category')].map((title) => title.textContent),
+      ).toEqual(['Understanding', 'Empty']);
       expect(view.element.querySelectorAll('app-ressource-block').length).toBe(1);
       [...view.element.querySelectorAll('button')]
         .find((button) => button.textContent?.trim() === en.see_all)
@@ -506,9 +584,11 @@ describe('HomePage', () => {
   });
 
   describe('questionnaires', () => {
-    const cards = (element: HTMLElement) => [...element.querySelectorAll<HTMLButtonElement>('.survey-card')];
+    const cards = (element: HTMLElement) => [
+      ...element.querySelectorAll<HTMLButtonElement>('.survey-card'),
+    ];
 
-    it('draws one card per listing item with its counts, marks today\'s ones, and opens the questionnaire on a tap', () => {
+    it("draws one card per listing item with its counts, marks today's ones, and opens the questionnaire on a tap", () => {
       layout.surveysProfile.set([
         listingItem({ id: 7, dailyCount: 1, scientificTitle: 'Sleep log' }),
         // The listing may leave out the count and the duration.
@@ -570,7 +650,8 @@ describe('HomePage', () => {
       enter(view);
       const toggle = () => view.element.querySelector<HTMLButtonElement>('.chat-toggle');
       const frame = () => view.element.querySelector('iframe');
-      expect(toggle()?.querySelector('img')?.getAttribute('alt')).toBe(en.home_chat_bot_h2);
+      // The button's own text names it; the picture adds nothing to hear.
+      expect(toggle()?.querySelector('img')?.getAttribute('alt')).toBe('');
       expect(frame()).toBeNull();
       toggle()?.click();
       view.fixture.detectChanges();
@@ -590,6 +671,36 @@ describe('HomePage', () => {
       view.fixture.detectChanges();
       expect(frame()).toBeNull();
       expect(view.page.showChatBot()).toBe(false);
+    });
+
+    it.each([
+      { address: 'https://chat.example/bot', frame: 'outside' },
+      { address: '/stand-in/chatbot', frame: 'own' },
+      { address: 'https://app.example/stand-in/chatbot', frame: 'own' },
+      { address: 'https://app.example.evil/bot', frame: 'outside' },
+      { address: 'http://app.example/bot', frame: undefined },
+    ])(
+      'from the app at https://app.example, $address is framed as $frame',
+      ({ address, frame }) => {
+        expect(chatbotFrame(address, 'https://app.example')).toBe(frame);
+      },
+    );
+
+    it('frames a page of its own origin as an opaque origin, away from the app storage', () => {
+      const address = '/stand-in/chatbot';
+      environment.chatbotUrl = address;
+      setWidth(375);
+      const view = open();
+      enter(view);
+      view.element.querySelector<HTMLButtonElement>('.chat-toggle')?.click();
+      view.fixture.detectChanges();
+      const frame = view.element.querySelector('iframe');
+      expect(frame?.getAttribute('src')).toBe(address);
+      expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+        'allow-forms',
+        'allow-popups',
+        'allow-scripts',
+      ]);
     });
 
     it.each([

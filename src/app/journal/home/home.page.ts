@@ -40,7 +40,7 @@ import {
   TABLET_MIN_WIDTH,
   avatarPicture,
   dayTitle,
-  frameableChatbot,
+  chatbotFrame,
   hasScore,
 } from './home.logic';
 
@@ -92,7 +92,8 @@ export class HomePage {
 
   readonly badgeFolder = BADGE_IMAGE_FOLDER;
   /** The chatbot's page, framed only from an address the app trusts (none: no frame). */
-  readonly chatbotUrl: SafeResourceUrl | undefined = frameableChatbot(environment.chatbotUrl)
+  readonly chatbotFrame = chatbotFrame(environment.chatbotUrl);
+  readonly chatbotUrl: SafeResourceUrl | undefined = this.chatbotFrame
     ? inject(DomSanitizer).bypassSecurityTrustResourceUrl(environment.chatbotUrl)
     : undefined;
   readonly chatbotTitle = environment.chatbotTitle;
