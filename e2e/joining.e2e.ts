@@ -112,6 +112,8 @@ test.describe('joining', () => {
     await fillRegistration(page, account);
     // The eye shows the password; its name says what a press does.
     const password = field(page, 'registration_label_passwd');
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(field(page, 'registration_label_psswd_comfirm')).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: fr['a11y_show_password'] }).first().click();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(page.getByRole('button', { name: fr['a11y_hide_password'] })).toHaveCount(1);
@@ -269,6 +271,10 @@ test.describe('joining', () => {
     const fresh = field(page, 'reset_passwd_placeholder_psswd');
     const again = field(page, 'reset_passwd_placeholder_psswd_comfirm');
     await expect(fresh).toHaveAttribute('autocomplete', 'new-password');
+    for (const hidden of [fresh, again]) {
+      await expect(hidden).toHaveAttribute('type', 'password');
+    }
+    await expect(page.getByRole('button', { name: fr['a11y_show_password'] })).toHaveCount(2);
     await fresh.fill('Nouveau2028');
     await fresh.blur();
     await expect(page.getByText(fr['error_passwd_confirmed'])).toBeVisible();
@@ -281,6 +287,7 @@ test.describe('joining', () => {
 
     const username = page.getByLabel(fr['login_label_username']);
     const password = page.getByLabel(fr['login_label_password'], { exact: true });
+    await expect(password).toHaveAttribute('type', 'password');
     await username.fill(DEMO.email);
     await password.fill(DEMO.password);
     await password.press('Enter');
