@@ -112,8 +112,9 @@ test.describe('joining', () => {
     await fillRegistration(page, account);
     // The eye shows the password; its name says what a press does.
     const password = field(page, 'registration_label_passwd');
-    await expect(password).toHaveAttribute('type', 'password');
-    await expect(field(page, 'registration_label_psswd_comfirm')).toHaveAttribute('type', 'password');
+    for (const hidden of [password, field(page, 'registration_label_psswd_comfirm')]) {
+      await expect(hidden).toHaveAttribute('type', 'password');
+    }
     await page.getByRole('button', { name: fr['a11y_show_password'] }).first().click();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(page.getByRole('button', { name: fr['a11y_hide_password'] })).toHaveCount(1);
