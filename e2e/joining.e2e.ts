@@ -57,8 +57,9 @@ const field = (page: Page, key: string) =>
 /** Ticks box 1 (and box 2 when asked) of the consents wizard and opens the registration form. */
 async function throughConsents(page: Page, contact: boolean): Promise<void> {
   await expect(page.getByRole('heading', { name: fr['wizard_consents_h1_step1'] })).toBeVisible();
-  await button(page, 'button_next').click();
-  await expect(page.getByRole('heading', { name: fr['wizard_consents_h1_step2'] })).toBeVisible();
+  await button(page, 'button_next').press('Enter');
+  // The keyboard focus goes to the new step's heading.
+  await expect(page.getByRole('heading', { name: fr['wizard_consents_h1_step2'] })).toBeFocused();
   const validate = button(page, 'button_valid');
   await expect(validate).toBeDisabled();
   if (contact) {
@@ -102,8 +103,10 @@ test.describe('joining', () => {
     // The terms are long: the scroll-down button takes the reader to their end.
     const scrollDown = page.getByRole('button', { name: fr['a11y_scroll_down'] });
     await expect(scrollDown).toBeVisible();
-    await scrollDown.click();
+    await scrollDown.press('Enter');
     await expect(scrollDown).toBeHidden();
+    // The button went with the focus: the text it scrolled holds it now.
+    await expect(page.getByRole('region', { name: fr['wizard_consents_h1_step1'] })).toBeFocused();
     await throughConsents(page, true);
 
     await expect(page.getByRole('heading', { name: fr['registration_h1'] })).toBeVisible();
