@@ -57,8 +57,9 @@ const field = (page: Page, key: string) =>
 /** Ticks box 1 (and box 2 when asked) of the consents wizard and opens the registration form. */
 async function throughConsents(page: Page, contact: boolean): Promise<void> {
   await expect(page.getByRole('heading', { name: fr['wizard_consents_h1_step1'] })).toBeVisible();
-  await button(page, 'button_next').click();
-  await expect(page.getByRole('heading', { name: fr['wizard_consents_h1_step2'] })).toBeVisible();
+  await button(page, 'button_next').press('Enter');
+  // The keyboard focus goes to the new step's heading.
+  await expect(page.getByRole('heading', { name: fr['wizard_consents_h1_step2'] })).toBeFocused();
   const validate = button(page, 'button_valid');
   await expect(validate).toBeDisabled();
   if (contact) {
@@ -102,8 +103,10 @@ test.describe('joining', () => {
     // The terms are long: the scroll-down button takes the reader to their end.
     const scrollDown = page.getByRole('button', { name: fr['a11y_scroll_down'] });
     await expect(scrollDown).toBeVisible();
-    await scrollDown.click();
+    await scrollDown.press('Enter');
     await expect(scrollDown).toBeHidden();
+    // The button went with the focus: the text it scrolled holds it now.
+    await expect(page.getByRole('region', { name: fr['wizard_consents_h1_step1'] })).toBeFocused();
     await throughConsents(page, true);
 
     await expect(page.getByRole('heading', { name: fr['registration_h1'] })).toBeVisible();
@@ -112,6 +115,9 @@ test.describe('joining', () => {
     await fillRegistration(page, account);
     // The eye shows the password; its name says what a press does.
     const password = field(page, 'registration_label_passwd');
+    for (const hidden of [password, field(page, 'registration_label_psswd_comfirm')]) {
+      await expect(hidden).toHaveAttribute('type', 'password');
+    }
     await page.getByRole('button', { name: fr['a11y_show_password'] }).first().click();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(page.getByRole('button', { name: fr['a11y_hide_password'] })).toHaveCount(1);
@@ -269,6 +275,10 @@ test.describe('joining', () => {
     const fresh = field(page, 'reset_passwd_placeholder_psswd');
     const again = field(page, 'reset_passwd_placeholder_psswd_comfirm');
     await expect(fresh).toHaveAttribute('autocomplete', 'new-password');
+    for (const hidden of [fresh, again]) {
+      await expect(hidden).toHaveAttribute('type', 'password');
+    }
+    await expect(page.getByRole('button', { name: fr['a11y_show_password'] })).toHaveCount(2);
     await fresh.fill('Nouveau2028');
     await fresh.blur();
     await expect(page.getByText(fr['error_passwd_confirmed'])).toBeVisible();
@@ -281,6 +291,7 @@ test.describe('joining', () => {
 
     const username = page.getByLabel(fr['login_label_username']);
     const password = page.getByLabel(fr['login_label_password'], { exact: true });
+    await expect(password).toHaveAttribute('type', 'password');
     await username.fill(DEMO.email);
     await password.fill(DEMO.password);
     await password.press('Enter');

@@ -165,6 +165,11 @@ test.describe('profile tab', () => {
       name: fr['registration_label_psswd_comfirm'],
     });
     const save = page.getByRole('button', { name: fr['button_save'] });
+    // The role matches plain text inputs too: each field must be hidden while typed.
+    for (const hidden of [current, fresh, confirmation]) {
+      await expect(hidden).toHaveAttribute('type', 'password');
+    }
+    await expect(page.getByRole('button', { name: fr['a11y_show_password'] })).toHaveCount(3);
     await current.fill('Tirevo2027');
     await fresh.fill('nouveau2028');
     await confirmation.fill('nouveau2028');

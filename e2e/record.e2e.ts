@@ -97,9 +97,12 @@ test.describe('the user record', () => {
     await expect(page.getByText(fr['toast_success_update'])).toBeVisible();
     await expect(box).not.toBeChecked();
     expect(await server()).toBe(false);
-    await box.click();
+    // Given back from the keyboard: the box keeps the focus while the change is sent.
+    await box.press('Space');
     await expect(box).toBeChecked();
+    await expect(box).toBeFocused();
     await expect.poll(server).toBe(true);
+    await expect(box).toBeFocused();
     expect(
       (await sent(mock, 'PATCH', '/api/v1/users/me/consents/consent_contact')).map((r) => r.body),
     ).toEqual([{}, {}]);

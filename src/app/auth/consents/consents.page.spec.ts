@@ -141,6 +141,23 @@ describe('ConsentsPage', () => {
     expect(log.at(-1)).toBe('goBackWithUrl /auth/login');
   });
 
+  it('keeps the keyboard focus on the page: each new step hands it to its heading', async () => {
+    const view = open();
+    await view.settle();
+    const footer = view.button('Next');
+    footer?.focus();
+    await view.press('Next');
+    const focused = () => document.activeElement;
+    expect(focused()?.tagName).toBe('H1');
+    expect(focused()?.textContent?.trim()).toBe(en.wizard_consents_h1_step2);
+    // The same button goes on as "Validate".
+    expect(view.button('Validate')).toBe(footer);
+
+    await view.press('Previous');
+    expect(focused()?.textContent?.trim()).toBe(en.wizard_consents_h1_step1);
+    expect(view.button('Next')).toBe(footer);
+  });
+
   it('opened from the profile shows the terms alone and leads back to the information page', async () => {
     consentsChecked.state1 = true;
     const view = open({ param: 'profile' });
@@ -179,6 +196,7 @@ describe('ConsentsPage', () => {
     await view.settle();
     expect(scrollDown()).toBeDefined();
 
+    scrollDown()?.focus();
     await view.press(en.a11y_scroll_down);
     expect(log).toEqual(['scrollToBottom 1000']);
 
@@ -192,6 +210,10 @@ describe('ConsentsPage', () => {
       await view.page.checkScroll();
       await view.settle();
       expect(!!scrollDown(), `offset ${scrollTop}`).toBe(shown);
+      if (scrollTop === 1350) {
+        // The button went while it held the focus: the text it scrolled takes it.
+        expect(document.activeElement).toBe(view.element.querySelector('.legal'));
+      }
     }
   });
 

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
   afterNextRender,
   computed,
@@ -53,6 +54,9 @@ export class ConsentsPage implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
+  private readonly stepFocus = viewChild<ElementRef<HTMLElement>>('stepFocus');
+  private readonly legal = viewChild<ElementRef<HTMLElement>>('legal');
+  private readonly scrollDown = viewChild<ElementRef<HTMLButtonElement>>('scrollDown');
 
   readonly steps = signal<ConsentSteps>(stepsAt(1, 2));
 
@@ -102,11 +106,20 @@ export class ConsentsPage implements AfterViewInit {
     return this.steps().current === 1 || this.consents.consentsChecked.state1;
   }
 
+  /** The footer button: "Next" before the last step, "Validate" on it. */
+  forward(): void {
+    if (this.steps().labels.next === 'button_valid') {
+      this.validate();
+    } else {
+      this.next();
+    }
+  }
+
   next(): void {
     const { current, max } = this.steps();
     this.steps.set(stepsAt(Math.min(current + 1, max), max));
     void this.content()?.scrollToTop(0);
-    this.measureAfterDrawing();
+    this.enterStep();
   }
 
   prev(): void {
@@ -114,7 +127,7 @@ export class ConsentsPage implements AfterViewInit {
     this.steps.set(stepsAt(Math.max(current - 1, 1), max));
     this.consents.consentsChecked.state1 = false;
     this.consents.consentsChecked.state2 = false;
-    this.measureAfterDrawing();
+    this.enterStep();
   }
 
   validate(): void {
@@ -129,19 +142,37 @@ export class ConsentsPage implements AfterViewInit {
 
   async checkScroll(): Promise<void> {
     const area = await this.scrollArea();
-    this.canScrollToBot.set(
-      !area || area.scrollHeight - area.scrollTop > area.clientHeight + NEAR_END,
-    );
+    this.showScrollDown(!area || area.scrollHeight - area.scrollTop > area.clientHeight + NEAR_END);
   }
 
   async initCanScrollFunction(): Promise<void> {
     const area = await this.scrollArea();
-    this.canScrollToBot.set(!!area && area.scrollHeight > area.clientHeight);
+    this.showScrollDown(!!area && area.scrollHeight > area.clientHeight);
   }
 
-  /** Measures the new step once it is drawn. */
+  /** A scroll-down button that goes while it holds the focus hands it to the text it scrolled. */
+  private showScrollDown(shown: boolean): void {
+    const button = this.scrollDown()?.nativeElement;
+    if (!shown && button && button === document.activeElement) {
+      this.legal()?.nativeElement.focus({ preventScroll: true });
+    }
+    this.canScrollToBot.set(shown);
+  }
+
+  /** Measures the text once it is drawn anew. */
   private measureAfterDrawing(): void {
     afterNextRender({ read: () => void this.initCanScrollFunction() }, { injector: this.injector });
+  }
+
+  /** Once the new step is drawn: the focus goes to its heading, and its text is measured. */
+  private enterStep(): void {
+    afterNextRender(
+      {
+        write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }),
+        read: () => void this.initCanScrollFunction(),
+      },
+      { injector: this.injector },
+    );
   }
 
   private async scrollArea(): Promise<HTMLElement | undefined> {

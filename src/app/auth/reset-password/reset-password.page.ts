@@ -55,6 +55,7 @@ export class ResetPasswordPage {
       label: 'reset_passwd_placeholder_psswd',
       placeholder: 'reset_passwd_placeholder_new_psswd',
       autocomplete: 'new-password',
+      kind: 'password',
       errors: fieldMessages(this.translate, NEW_PASSWORD_MESSAGES),
     },
     {
@@ -63,6 +64,7 @@ export class ResetPasswordPage {
       label: 'reset_passwd_placeholder_psswd_comfirm',
       placeholder: 'reset_passwd_placeholder_psswd_comfirm',
       autocomplete: 'new-password',
+      kind: 'password',
       errors: fieldMessages(this.translate, CONFIRMATION_MESSAGES),
     },
   ];

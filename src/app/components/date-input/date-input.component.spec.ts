@@ -6,9 +6,10 @@ import { DateInputComponent } from './date-input.component';
 
 @Component({
   imports: [DateInputComponent],
-  template: `<app-date-input inputName="vaccination" value="2024-05-01" [max]="max()" (emitValue)="emitted.push($event)" />`,
+  template: `<app-date-input inputName="vaccination" [value]="value()" [max]="max()" (emitValue)="emitted.push($event)" />`,
 })
 class HostComponent {
+  readonly value = signal('2024-05-01');
   readonly max = signal<Date | undefined>(new Date('2024-06-15T10:30:00Z'));
   readonly emitted: string[] = [];
 }
@@ -32,7 +33,11 @@ describe('DateInputComponent', () => {
       field.dispatchEvent(new Event('input'));
       await fixture.whenStable();
     };
-    return { host: fixture.componentInstance, field, errorLine, choose };
+    const handIn = async (day: string) => {
+      fixture.componentInstance.value.set(day);
+      await fixture.whenStable();
+    };
+    return { host: fixture.componentInstance, field, errorLine, choose, handIn };
   }
 
   it.each([
@@ -60,6 +65,22 @@ describe('DateInputComponent', () => {
     expect(view.errorLine()?.textContent?.trim()).toBe(
       'Invalid date (expected format: DD / MM / YYYY: the date cannot be in the future)',
     );
+  });
+
+  it('checks a day handed in as a typed one: a later day shows the error line at once', async () => {
+    const view = setUp(new Date('2024-06-15T10:30:00Z'));
+    expect(view.errorLine()?.hidden).toBe(true);
+    await view.handIn('2024-06-16');
+    expect(view.field.value).toBe('2024-06-16');
+    expect(view.errorLine()?.hidden).toBe(false);
+    expect(view.field.getAttribute('aria-invalid')).toBe('true');
+    await view.choose('2024-07-01');
+    await view.handIn('2024-06-01');
+    expect(view.errorLine()?.hidden).toBe(true);
+    await view.choose('2024-07-01');
+    await view.handIn('');
+    expect(view.errorLine()?.hidden).toBe(true);
+    expect(view.host.emitted).toEqual(['2024-07-01', '2024-07-01']);
   });
 
   it('without a latest date never shows the error line and names no future rule', async () => {

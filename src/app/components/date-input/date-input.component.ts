@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ThemeService } from '../../services/theme.service';
 
@@ -32,7 +41,7 @@ export function isDayAfter(day: string, max: Date | string | number): boolean {
   `,
   styleUrl: './date-field.scss',
 })
-export class DateInputComponent {
+export class DateInputComponent implements OnChanges {
   readonly themeService = inject(ThemeService);
 
   /** Names this field's error line; unique within a screen. */
@@ -48,14 +57,29 @@ export class DateInputComponent {
 
   readonly showError = signal(false);
 
+  /** A day handed in is checked as a typed one is, so that a later day shows why it is refused. */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['value']) {
+      const day = this.value();
+      this.showError.set(false);
+      if (day) {
+        this.check(day);
+      }
+    }
+  }
+
   changed(day: string): void {
     if (!day) {
       return;
     }
+    this.check(day);
+    this.emitValue.emit(day);
+  }
+
+  private check(day: string): void {
     const max = this.max();
     if (max !== undefined && max !== null && max !== '') {
       this.showError.set(isDayAfter(day, max));
     }
-    this.emitValue.emit(day);
   }
 }

@@ -93,18 +93,33 @@ describe('ProfileConsentsPage', () => {
     expect(createPage(ProfileConsentsPage).consent()).toBe(ticked);
   });
 
-  it('sends the toggle, waits for it with the box disabled, then shows what the server holds', () => {
+  it('sends the toggle, waits for it with the box unavailable but focused, then shows what the server holds', async () => {
     setUp(GIVEN);
     const reply = new Subject<UserProfile>();
     patched = () => reply;
-    const page = createPage(ProfileConsentsPage);
-    const box = tapped(page);
-    page.updateConsent(box);
-    expect(page.sending()).toBe(true);
+    const fixture = TestBed.createComponent(ProfileConsentsPage);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const box = element.querySelector<HTMLInputElement>('#consent-contact');
+    if (!box) throw new Error('no consent box');
+    const state = () => [box.checked, box.getAttribute('aria-disabled'), box.disabled];
+    expect(state()).toEqual([true, null, false]);
+
+    box.focus();
+    box.click();
+    await fixture.whenStable();
+    expect(state()).toEqual([false, 'true', false]);
+    expect(document.activeElement).toBe(box);
+    // A second press while the change is on its way neither moves the box nor sends again.
+    box.click();
+    await fixture.whenStable();
+    expect(state()).toEqual([false, 'true', false]);
+
     reply.next(WITHDRAWN);
-    expect(page.sending()).toBe(false);
-    expect(page.consent()).toBe(false);
-    expect(box.checked).toBe(false);
+    await fixture.whenStable();
+    expect(state()).toEqual([false, null, false]);
+    expect(document.activeElement).toBe(box);
+    expect(fixture.componentInstance.consent()).toBe(false);
     expect(home.me()?.consents).toEqual(WITHDRAWN.consents);
     expect(log).toEqual([
       'patch consent_contact',
@@ -181,6 +196,24 @@ describe('ProfileConsentsPage', () => {
       vi.advanceTimersByTime(1);
       expect(revoked).toEqual(['blob:consent-1']);
       expect(document.querySelector('a[download]')).toBeNull();
+    });
+
+    it('is fetched once however fast the button is pressed, and again after a failure', async () => {
+      setUp(GIVEN);
+      downloaded = () => Promise.reject(new HttpErrorResponse({ status: 503 }));
+      const page = createPage(ProfileConsentsPage);
+      await Promise.all([
+        page.downloadConsent(ConsentEnum.consent_same_team),
+        page.downloadConsent(ConsentEnum.consent_same_team),
+      ]);
+      downloaded = () => Promise.resolve(new Blob(['%PDF-1.4']));
+      await page.downloadConsent(ConsentEnum.consent_same_team);
+      expect(log.filter((line) => line.startsWith('download'))).toEqual([
+        'download consent_same_team',
+        'download consent_same_team',
+      ]);
+      expect(clicked.length).toBe(1);
+      page.ngOnDestroy();
     });
 
     it('is released at once when the page closes first', async () => {

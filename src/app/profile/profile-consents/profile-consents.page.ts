@@ -36,8 +36,12 @@ export class ProfileConsentsPage implements OnDestroy {
   /** The contact consent as the server last gave it. */
   readonly consent = signal(false);
   readonly showConsents = signal(false);
-  /** A change of the consent is on its way: the server toggles it, so the box waits for the reply. */
+  /**
+   * A change of the consent is on its way: the server toggles it, so the box waits for the reply.
+   * It stays focusable meanwhile, marked unavailable, and a press changes nothing.
+   */
   readonly sending = signal(false);
+  private downloading = false;
 
   private readonly downloads = new FileDownload();
 
@@ -60,6 +64,12 @@ export class ProfileConsentsPage implements OnDestroy {
 
   toggleConsents(): void {
     this.showConsents.update((shown) => !shown);
+  }
+
+  holdWhileSending(event: Event): void {
+    if (this.sending()) {
+      event.preventDefault();
+    }
   }
 
   /** The same request gives and withdraws the consent; the box then shows what the server holds. */
@@ -86,9 +96,15 @@ export class ProfileConsentsPage implements OnDestroy {
     });
   }
 
+  /** One download at a time, however fast the button is pressed. */
   async downloadConsent(consent: ConsentEnum): Promise<void> {
-    const spinner = await showSpinner(this.loadingCtrl);
+    if (this.downloading) {
+      return;
+    }
+    this.downloading = true;
+    let spinner: HTMLIonLoadingElement | undefined;
     try {
+      spinner = await showSpinner(this.loadingCtrl);
       const bytes = await this.apiService.profileApi.consentDownload(consent);
       // The dictionary's text already ends in " .pdf".
       const fileName: string = this.translateService.instant('profile_consents_p1');
@@ -96,7 +112,8 @@ export class ProfileConsentsPage implements OnDestroy {
     } catch {
       this.toastService.error(this.translateService.instant('error_message'));
     } finally {
-      void spinner.dismiss();
+      this.downloading = false;
+      void spinner?.dismiss();
     }
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../assets/i18n/en.json';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { BiometricProfile, BiometricProfileChanges } from '../../models/biometric-profile';
@@ -227,5 +228,105 @@ describe('ProfileInfosBiometricQuizzPage', () => {
     expect(page.steps()).toEqual({ current: 8, max: 8, labels: { next: 'button_valid' } });
     page.close();
     expect(log.slice(-2)).toEqual(['refreshBiometricsMe', 'goTo home']);
+  });
+  describe('on screen', () => {
+    async function render() {
+      TestBed.inject(TranslateService).setTranslation('en', en);
+      TestBed.inject(TranslateService).use('en');
+      const fixture = TestBed.createComponent(ProfileInfosBiometricQuizzPage);
+      const element: HTMLElement = fixture.nativeElement;
+      Object.assign(element.querySelector('ion-content') ?? {}, {
+        scrollToTop: () => Promise.resolve(),
+      });
+      const page = fixture.componentInstance;
+      const drawn = async () => {
+        await settle();
+        await fixture.whenStable();
+      };
+      await drawn();
+      const blocks = () => [...element.querySelectorAll<HTMLElement>('.infection')];
+      const errorShown = (block: HTMLElement) =>
+        block.querySelector<HTMLElement>('app-date-input p.error')?.hidden === false;
+      const pressed = (label: string) =>
+        [...element.querySelectorAll('app-choice-button button[aria-pressed="true"]')]
+          .map((button) => button.textContent?.trim())
+          .filter((text) => text === label).length > 0;
+      const footer = () =>
+        [...element.querySelectorAll<HTMLElement>('ion-footer ion-button')].at(-1);
+      return { page, element, drawn, blocks, errorShown, pressed, footer };
+    }
+
+    it('a future infection date from the server shows the date field’s message and blocks step 3', async () => {
+      loaded = () =>
+        of({
+          infections: [
+            { date: '2023-01-10', test: 'test_pcr' },
+            { date: '2999-01-01', test: 'test_antigenic' },
+          ],
+        });
+      const view = await render();
+      view.page.next();
+      view.page.next();
+      await view.drawn();
+      expect(view.blocks().map(view.errorShown)).toEqual([false, true]);
+      expect(view.footer()?.hasAttribute('disabled')).toBe(true);
+    });
+
+    it('a removed block takes its date message with it; the blocks that stay are the same', async () => {
+      loaded = () =>
+        of({
+          infections: [
+            { date: '2023-01-10', test: 'test_pcr' },
+            { date: '2023-06-01', test: 'test_antigenic' },
+          ],
+        });
+      const view = await render();
+      view.page.next();
+      view.page.next();
+      await view.drawn();
+      const field = view.blocks()[0].querySelector('input');
+      if (!field) throw new Error('no date field');
+      field.value = '2999-01-01';
+      field.dispatchEvent(new Event('input'));
+      await view.drawn();
+      const [future, kept] = view.blocks();
+      expect([view.errorShown(future), view.errorShown(kept)]).toEqual([true, false]);
+
+      view.page.removeInfection(0);
+      await view.drawn();
+      expect(view.blocks().length).toBe(1);
+      expect(view.blocks()[0]).toBe(kept);
+      expect(view.errorShown(kept)).toBe(false);
+      expect(kept.querySelector('input')?.value).toBe('2023-06-01');
+    });
+
+    it('after step 3 saves one infection, step 5 shows the aggravation answer no that it sends', async () => {
+      loaded = () =>
+        of({
+          infections: [{ date: '2023-01-10', test: 'test_pcr' }],
+          diagnostic: 'diagnostic_pro',
+          lastDiagnosticAt: '2023-05-01',
+          aggravation: true,
+        });
+      const view = await render();
+      view.page.next();
+      view.page.next();
+      view.page.addInfection();
+      await view.page.nextWithSave();
+      await view.drawn();
+      view.page.next();
+      await view.drawn();
+      expect(view.page.steps().current).toBe(5);
+      // A second, blank block keeps the question on screen.
+      expect(view.element.textContent).toContain(en.diagnostic_aggravation_label);
+      expect([view.pressed(en.yes), view.pressed(en.no)]).toEqual([false, true]);
+      expect(view.element.textContent).not.toContain(en.diagnostic_infection_label);
+
+      await view.page.nextWithSave();
+      await view.drawn();
+      expect(log.filter((line) => line.startsWith('put')).at(-1)).toBe(
+        'put {"diagnostic":"diagnostic_pro","lastDiagnosticAt":"2023-05-01","aggravation":false}',
+      );
+    });
   });
 });

@@ -246,6 +246,14 @@ export class ProfileInfosBiometricQuizzPage {
 
   /** The page's list of infections; one blank entry until there are others. */
   readonly infections = signal<Infection[]>([blankInfection()]);
+  /** One key per entry of `infections`, kept while the entry stays, so that its block does too. */
+  private readonly infectionKeys = signal<number[]>([0]);
+  private lastInfectionKey = 0;
+  /** The blocks of step 3: each entry with its position and key. */
+  readonly infectionBlocks = computed(() => {
+    const keys = this.infectionKeys();
+    return this.infections().map((entry, index) => ({ entry, index, key: keys[index] }));
+  });
   readonly diagnosticInfections = signal<ChoiceItem<number>[]>([]);
   readonly vaccinations = signal(yesNoItems());
   readonly aggravations = signal(yesNoItems());
@@ -327,7 +335,10 @@ export class ProfileInfosBiometricQuizzPage {
       return;
     }
     if (step === 3 && (body.infections?.length ?? 0) <= 1) {
+      // Without two infections the symptoms cannot have worsened after a new one: the answer, as
+      // step 5 shows and sends it, is no.
       this.controls.aggravation.setValue(false);
+      this.aggravations.set(choose(yesNoItems(), [false]));
     }
     await this.save.run(
       () => this.apiService.biometricProfileApi.patchMeBiometrics(body),
@@ -385,13 +396,21 @@ export class ProfileInfosBiometricQuizzPage {
   }
 
   removeInfection(index: number): void {
-    const rest = this.infections().filter((_, position) => position !== index);
-    this.setInfections(rest.length ? rest : [blankInfection()]);
+    const kept = (_: unknown, position: number) => position !== index;
+    const rest = this.infections().filter(kept);
+    if (rest.length) {
+      this.setInfections(rest, this.infectionKeys().filter(kept));
+    } else {
+      this.setInfections([blankInfection()], [this.newInfectionKey()]);
+    }
     this.controls.infection.setValue(positionAfterRemoval(this.controls.infection.value, index));
   }
 
   addInfection(): void {
-    this.setInfections([...this.infections(), blankInfection()]);
+    this.setInfections(
+      [...this.infections(), blankInfection()],
+      [...this.infectionKeys(), this.newInfectionKey()],
+    );
   }
 
   formatInfections(): void {
@@ -443,9 +462,14 @@ export class ProfileInfosBiometricQuizzPage {
     return parts;
   }
 
-  private setInfections(list: Infection[]): void {
+  private setInfections(list: Infection[], keys = this.infectionKeys()): void {
     this.infections.set(list);
+    this.infectionKeys.set(keys);
     this.controls.infections.setValue(list);
+  }
+
+  private newInfectionKey(): number {
+    return ++this.lastInfectionKey;
   }
 
   private moveTo(current: number): void {
@@ -498,6 +522,7 @@ export class ProfileInfosBiometricQuizzPage {
       this.infections.set(
         profile.infections.map((entry) => ({ date: entry.date ?? '', test: entry.test ?? '' })),
       );
+      this.infectionKeys.set(profile.infections.map(() => this.newInfectionKey()));
     }
     this.degrees.set(choose(getDegreeItems(), [profile.degree]));
     this.diagnostics.set(choose(getDiagnosticItems(), [profile.diagnostic]));

@@ -60,6 +60,7 @@ export class ProfilePasswordChangePage {
       label: 'change_password_actual',
       placeholder: 'change_password_actual',
       autocomplete: 'current-password',
+      kind: 'password',
       errors: this.oldErrors,
     },
     {
@@ -68,6 +69,7 @@ export class ProfilePasswordChangePage {
       label: 'change_password_new',
       placeholder: 'change_password_new',
       autocomplete: 'new-password',
+      kind: 'password',
       errors: this.newErrors,
     },
     {
@@ -76,6 +78,7 @@ export class ProfilePasswordChangePage {
       label: 'registration_label_psswd_comfirm',
       placeholder: 'registration_placeholder_psswd_comfirm',
       autocomplete: 'new-password',
+      kind: 'password',
       errors: this.confirmationErrors,
     },
   ];

@@ -117,7 +117,7 @@ describe('ProfileInitQuizzPage', () => {
     });
   });
 
-  it('shows each earlier answer again when stepping back and forth', async () => {
+  it('names its progress, and shows each earlier answer again when stepping back and forth', async () => {
     const fixture: ComponentFixture<ProfileInitQuizzPage> =
       TestBed.createComponent(ProfileInitQuizzPage);
     const element: HTMLElement = fixture.nativeElement;
@@ -129,6 +129,9 @@ describe('ProfileInitQuizzPage', () => {
         button.textContent?.includes(label),
       );
     const footer = () => element.querySelector<HTMLButtonElement>('ion-footer button');
+    const progressName = () =>
+      element.querySelector('ion-progress-bar')?.getAttribute('aria-label');
+    expect(progressName()).toBe('Step 1 of 3');
 
     const field = monthField();
     if (!field) throw new Error('no month field');
@@ -138,6 +141,7 @@ describe('ProfileInitQuizzPage', () => {
     expect(footer()?.disabled).toBe(false);
     footer()?.click();
     await fixture.whenStable();
+    expect(progressName()).toBe('Step 2 of 3');
     choice('Woman')?.click();
     await fixture.whenStable();
     footer()?.click();
