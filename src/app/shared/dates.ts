@@ -88,6 +88,11 @@ export function weekStartOf(locale: string): number {
   return dayjs.Ls[locale]?.weekStart ?? 0;
 }
 
+/** First column of the week in the date library's current locale (0 = Sunday). */
+export function dateLibraryWeekStart(): number {
+  return weekStartOf(dayjs.locale());
+}
+
 /** Makes `locale` the date library's own, whose week the calendar's grid follows everywhere. */
 export function useDateLocale(locale: string): void {
   dayjs.locale(locale);

@@ -56,7 +56,7 @@ export class AgendaPage {
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
-    this.home.agendaMonthProfile.set({ loaded: false, months: clearMonth() });
+    this.home.agendaMonthProfile.set({ month: null, loaded: false, months: clearMonth() });
     // The user's language may become current after the tab opened (its dictionary arrives
     // later): a week that starts on another day needs the month laid out and asked for again.
     effect(() => {
@@ -89,15 +89,12 @@ export class AgendaPage {
     this.moveBy(1);
   }
 
-  /** The shown month's days without their data, in a new set of rows. */
+  /** A new grid of the shown month, its days without their data. */
   resetMonth(): void {
-    const grid = this.home.agendaMonthProfile();
-    if (!grid) {
-      return;
-    }
-    grid.months = emptyMonth(this.currentSelectedDate(), this.locale(), localDay(new Date()));
+    const shown = this.currentSelectedDate();
+    const months = emptyMonth(shown, this.locale(), localDay());
+    this.home.agendaMonthProfile.set({ month: shown.format('YYYY-MM'), loaded: false, months });
     this.gridWeekStart = weekStartOf(this.locale());
-    this.home.agendaMonthProfile.set(grid);
   }
 
   onPressDay(cell: CalendarCell): void {
@@ -120,11 +117,6 @@ export class AgendaPage {
   private showMonth(): void {
     useDateLocale(this.locale());
     this.resetMonth();
-    const grid = this.home.agendaMonthProfile();
-    if (grid) {
-      grid.loaded = false;
-      this.home.agendaMonthProfile.set(grid);
-    }
     this.home.refreshAgendaMonth(this.currentSelectedDate().format('YYYY-MM-DD'));
   }
 
