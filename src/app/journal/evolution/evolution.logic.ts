@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { EvolutionEvent } from '../../modals/evolution-event-modal/evolution-event-modal.component';
+import { EvolutionEvent } from '../../models/statistics';
 import { Day } from '../../models/common';
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
