@@ -17,7 +17,8 @@ import { ThemeService } from '../../services/theme.service';
 import { DESKTOP_MIN_WIDTH } from '../home/home.logic';
 import { dateLocale, localDay, useDateLocale, utcNow, weekStartOf, weekdayLabels } from '../../shared/dates';
 import { clearMonth, dayOfMonth, emptyMonth, isValidWeek, monthLabel, moveMonth } from './agenda-dates';
-import { HEALTH_MAX, HEALTH_PART_MAX, hasEmotion, knobPicture } from './agenda.logic';
+import { HEALTH_MAX, HEALTH_PART_MAX } from '../../shared/scores';
+import { hasEmotion, knobPicture } from './agenda.logic';
 import { DebounceClickDirective } from './debounce-click.directive';
 
 /** The calendar tab: one month of days with their health score and event marks. */
@@ -106,7 +107,7 @@ export class AgendaPage {
   }
 
   knobPicture(emotion: number | undefined): string {
-    return knobPicture(emotion, this.partMax);
+    return knobPicture(emotion);
   }
 
   openInstruction(): void {

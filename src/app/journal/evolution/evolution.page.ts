@@ -18,13 +18,13 @@ import { NotificationBellComponent } from '../../components/notification-bell/no
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
 import { utcDayOf, utcDisplayDay } from '../../shared/dates';
+import { SYMPTOM_MAX } from '../../shared/scores';
 import { EvolutionPlotComponent, PlotChart } from './evolution-plot/evolution-plot.component';
 import {
   BarWords,
   DATE_MODES,
   DateMode,
   DayFigure,
-  SYMPTOM_SCALE_MAX,
   chartBars,
   chartKeys,
   evolutionWindow,
@@ -137,7 +137,7 @@ export class EvolutionPage implements OnInit {
       return (this.responseDataSymptomesKeys() ?? [])
         .filter((key) => series[key])
         .map((key) =>
-          this.chart(key, names?.[key] ?? key, undefined, SYMPTOM_SCALE_MAX, false, series[key], (day) => day.health),
+          this.chart(key, names?.[key] ?? key, undefined, SYMPTOM_MAX, false, series[key], (day) => day.health),
         );
     }
     const series = data.surveys ?? {};

@@ -20,8 +20,7 @@ import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { SaveRequest } from '../../shared/forms/save-request';
 import { dayTitle } from '../agenda/agenda-dates';
-import { validDay } from '../../shared/dates';
-import { todayText } from '../health-inputs/health-inputs.logic';
+import { localDay, validDay } from '../../shared/dates';
 import { HoldsTake } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
 import { VocalAction } from '../recorder/recorder.logic';
@@ -126,7 +125,7 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
     const recordings = this.todayList().map((recording) => recording.id);
     // Under a spinner, one save at a time; a failure shows its message and leaves Finish usable.
     void this.save.run(
-      () => this.apiService.healthProfileApi.patchMeHealth({ recordings, createdAt: todayText() }),
+      () => this.apiService.healthProfileApi.patchMeHealth({ recordings, createdAt: localDay() }),
       (reply) => {
         if (reply) {
           this.home.setHealthMe(reply);

@@ -27,7 +27,7 @@ import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { todayText } from '../health-inputs/health-inputs.logic';
+import { localDay } from '../../shared/dates';
 import { HoldsTake } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
 import { VocalAction, VocalTake, dataUrl, testMedia, testPart } from '../recorder/recorder.logic';
@@ -135,7 +135,7 @@ export class QuizzTestVocalPage implements HoldsTake {
       return;
     }
     this.sending.set(true);
-    this.apiService.recordingApi.putTest({ ...part, createdAt: todayText() }).subscribe({
+    this.apiService.recordingApi.putTest({ ...part, createdAt: localDay() }).subscribe({
       next: (reply) => {
         this.sending.set(false);
         if (reply) {
