@@ -19,8 +19,7 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { SaveRequest } from '../../shared/forms/save-request';
-import { dayTitle } from '../agenda/agenda-dates';
-import { localDay, validDay } from '../../shared/dates';
+import { localDay, numericDayTitle, validDay } from '../../shared/dates';
 import { HoldsTake } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
 import { VocalAction } from '../recorder/recorder.logic';
@@ -60,7 +59,7 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
 
   /** The route's day; none for today. */
   readonly day = inject(ActivatedRoute).snapshot.paramMap.get('day') ?? undefined;
-  readonly title = this.day === undefined ? '' : dayTitle(this.day);
+  readonly title = this.day === undefined ? '' : numericDayTitle(this.day);
   readonly maxRecordings = MAX_DAILY_RECORDINGS;
 
   /** Today's list as the recorder last reported it; until then, the list of today's record. */
