@@ -2,15 +2,13 @@ import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } fr
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, closeOutline } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { PageFooterComponent } from '../../components/page-footer/page-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { Recording } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
@@ -34,13 +32,11 @@ export const MAX_DAILY_RECORDINGS = 3;
 @Component({
   selector: 'app-quizz-my-vocals',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageFooterComponent,
     IonButton,
     IonIcon,
     IonContent,
-    IonFooter,
     TranslatePipe,
     MyVocalsComponent,
   ],
@@ -78,7 +74,7 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
   private leaving = false;
 
   constructor() {
-    addIcons({ alertCircleOutline, closeOutline });
+    addIcons({ alertCircleOutline });
   }
 
   ngOnInit(): void {
