@@ -1,4 +1,4 @@
-import { Component, HostListener, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,8 +14,8 @@ import { ModalService } from '../../services/modal.service';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
-import { DESKTOP_MIN_WIDTH } from '../home/home.logic';
 import { dateLocale, localDay, useDateLocale, utcNow, weekStartOf, weekdayLabels } from '../../shared/dates';
+import { DESKTOP_MIN_WIDTH, windowWidth } from '../../shared/screen';
 import { clearMonth, dayOfMonth, emptyMonth, isValidWeek, monthLabel, moveMonth } from './agenda-dates';
 import { HEALTH_MAX, HEALTH_PART_MAX } from '../../shared/scores';
 import { hasEmotion, knobPicture } from './agenda.logic';
@@ -48,7 +48,7 @@ export class AgendaPage {
   /** First weekday of the grid's columns, once the grid has been laid out. */
   private gridWeekStart?: number;
 
-  private readonly width = signal(window.innerWidth);
+  private readonly width = windowWidth();
   /** Below 992 pixels: a header bar with the bell. */
   readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
 
@@ -69,11 +69,6 @@ export class AgendaPage {
         }
       });
     });
-  }
-
-  @HostListener('window:resize')
-  onResize(): void {
-    this.width.set(window.innerWidth);
   }
 
   /** Each time the tab is shown: the current month, reloaded. */
