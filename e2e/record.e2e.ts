@@ -9,6 +9,7 @@ import {
   expect,
   expectAccessible,
   localDay,
+  passwordGrant,
   signIn,
   test,
 } from './support';
@@ -400,15 +401,7 @@ test.describe('the user record', () => {
     );
     expect(left).toEqual([null, null, null, null, null]);
 
-    const grant = await page.request.post('/token', {
-      form: {
-        grant_type: 'password',
-        username: SPARE.email,
-        password: SPARE.password,
-        client_id: '0badc0de-0000-4000-8000',
-        client_secret: '00000000-0000-4000-8000-000000000000',
-      },
-    });
+    const grant = await passwordGrant(page, SPARE);
     expect(grant.ok()).toBe(false);
     await page.locator('input[autocomplete="username"]').fill(SPARE.email);
     const password = page.locator('input[autocomplete="current-password"]');
