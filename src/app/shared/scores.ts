@@ -31,7 +31,8 @@ export const HEALTH_PART_MAX = partMaxOf(HEALTH_MAX);
 export const SYMPTOM_MAX = 5;
 export const SYMPTOM_PART_MAX = partMaxOf(SYMPTOM_MAX);
 
-const isScore = (score: number | null | undefined): score is number =>
+/** Whether a score is given: a number, and not NaN. */
+export const isScore = (score: number | null | undefined): score is number =>
   typeof score === 'number' && !Number.isNaN(score);
 
 /** Band of a health score, high is good; none without a score. */

@@ -1,7 +1,7 @@
 import { Direction, Identifier } from '../../models/common';
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
-import { Band, HEALTH_MAX } from '../../shared/scores';
+import { Band, HEALTH_MAX, healthBand, isScore } from '../../shared/scores';
 import { TrendColor, TrendLook, trendColor, trendLook } from '../../shared/trends';
 
 /** What a list card hands to its host once the user has chosen in its action sheet. */
@@ -12,22 +12,21 @@ export interface CardAction {
 
 type Score = number | null | undefined;
 
-const isScore = (score: Score): score is number => typeof score === 'number' && !Number.isNaN(score);
-
 /** How many of the three level marks a band fills, a shape that repeats what the colour says. */
 export function bandLevel(band: Band | undefined): number {
   return band === 'orange' ? 3 : band === 'yellow' ? 2 : band === 'green' ? 1 : 0;
 }
 
-/** The health card's line about the day, or none without a score. */
+const HEALTH_LINES: Readonly<Record<Band, string>> = {
+  green: 'home_day_p_good',
+  yellow: 'home_day_p_middle',
+  orange: 'home_day_p_bad',
+};
+
+/** The health card's line about the day, by the score's band, or none without a score. */
 export function healthLineKey(score: Score): string | undefined {
-  if (!isScore(score)) {
-    return undefined;
-  }
-  if (score > 7) {
-    return 'home_day_p_good';
-  }
-  return score > 3 ? 'home_day_p_middle' : 'home_day_p_bad';
+  const band = healthBand(score);
+  return band && HEALTH_LINES[band];
 }
 
 /** Width of the health bar's level, in percent of the track. */
