@@ -28,7 +28,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       gap: 4px;
       max-width: 720px;
       margin: 0 auto;
-      padding: 8px 20px;
+      padding: 8px var(--page-footer-inline-padding, 20px);
     }
   `,
 })
