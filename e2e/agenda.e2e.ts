@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './support';
+import { bearer, expect, expectAccessible, signIn, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -33,10 +33,9 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The month's days as the stand-in server holds them, asked with the signed-in user's token. */
 async function monthDays(page: Page, { year, month, days }: ReturnType<typeof utcMonth>): Promise<Record<string, CalendarDay>> {
-  const token = await page.evaluate(() => localStorage.getItem('access_token'));
   const prefix = `${year}-${pad(month)}-`;
   const reply = await page.request.get(`/api/v1/users/me/calendars?start=${prefix}01&end=${prefix}${pad(days)}`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: await bearer(page),
   });
   expect(reply.ok()).toBe(true);
   return (await reply.json()).data;

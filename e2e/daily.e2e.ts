@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { MockApi, MockRequest, expect, expectAccessible, signIn, test } from './support';
+import {
+  MockApi,
+  MockRequest,
+  bearer,
+  expect,
+  expectAccessible,
+  localDay,
+  signIn,
+  test,
+} from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(
@@ -9,19 +18,6 @@ const fr: Record<string, string> = JSON.parse(
 );
 
 const HEALTHS = '/api/v1/users/me/healths';
-
-/** Today as the device and the stand-in server count it (the same machine, the same clock). */
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-async function bearer(page: Page): Promise<Record<string, string>> {
-  const token = await page.evaluate(() => localStorage.getItem('access_token'));
-  expect(token).toBeTruthy();
-  return { Authorization: `Bearer ${token}` };
-}
 
 /** The bodies of the health saves received since the last clearing. */
 async function healthBodies(mock: MockApi): Promise<unknown[]> {
@@ -151,7 +147,7 @@ test.describe('daily health entry', () => {
     await footer(page).getByRole('button', { name: fr['button_finish'] }).click();
     await expect(page).toHaveURL(/\/home$/);
 
-    const day = today();
+    const day = localDay();
     const posted = (await mock.requests()).find(
       (r) => r.method === 'POST' && r.path === '/api/v1/users/me/recordings',
     );
@@ -257,7 +253,7 @@ test.describe('daily health entry', () => {
     mock,
   }) => {
     await signIn(page);
-    const day = today();
+    const day = localDay();
     const seeded = await page.request.put(HEALTHS, {
       headers: await bearer(page),
       data: { createdAt: day, score: 6, symptoms: [], otherSymptom: 'Toux' },

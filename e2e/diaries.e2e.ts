@@ -1,19 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
-import { MockApi, expect, expectAccessible, signIn, test } from './support';
+import { MockApi, expect, expectAccessible, localDay, signIn, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(
   readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'),
 );
-
-/** Today as the stand-in server counts it (the same machine, the same clock). */
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 /** The bodies of the requests received with `method` on `path`. */
 async function bodiesOf(mock: MockApi, method: string, path: string | RegExp): Promise<unknown[]> {
@@ -35,7 +28,7 @@ test.describe('medical diary and life events', () => {
     page,
     mock,
   }) => {
-    const day = today();
+    const day = localDay();
     await signIn(page);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText(fr['home_journal_none'])).toBeVisible();

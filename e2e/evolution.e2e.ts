@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page, Request } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './support';
+import { bearer, expect, expectAccessible, signIn, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -35,9 +35,8 @@ const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).
 
 /** Figures the server gives for a window, asked for with the user's own bearer. */
 async function figures(page: Page, query: string): Promise<StatisticsReply> {
-  const token = await page.evaluate(() => localStorage.getItem('access_token'));
   const reply = await page.request.get(`/api/v1/users/me/statistics?${query}`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: await bearer(page),
   });
   expect(reply.ok()).toBe(true);
   return reply.json();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEMO, expect, maskedBearer, test } from './support';
+import { DEMO, expect, maskedBearer, storeSession, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -8,34 +8,9 @@ const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '.
 test.describe('the REST frame seen from outside', () => {
   test('API requests carry the bearer, a 401 clears the stored session and opens the login page', async ({
     page,
-    request,
     mock,
   }) => {
-    const grant = await request.post('/token', {
-      form: {
-        grant_type: 'password',
-        username: DEMO.email,
-        password: DEMO.password,
-        client_id: '0badc0de-0000-4000-8000',
-        client_secret: '00000000-0000-4000-8000-000000000000',
-      },
-    });
-    expect(grant.ok()).toBe(true);
-    const tokenReply = await grant.json();
-    const me = await (
-      await request.get('/api/v1/users/me', { headers: { Authorization: `Bearer ${tokenReply.access_token}` } })
-    ).json();
-
-    await page.goto('/auth/welcome');
-    await page.evaluate(
-      ({ tokenReply, me }) => {
-        localStorage.setItem('token', JSON.stringify(tokenReply));
-        localStorage.setItem('access_token', tokenReply.access_token);
-        localStorage.setItem('refresh_token', tokenReply.refresh_token);
-        localStorage.setItem('profile', JSON.stringify(me));
-      },
-      { tokenReply, me },
-    );
+    const tokenReply = await storeSession(page);
     await mock.clearRequests();
 
     await page.goto('/home');

@@ -1,39 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { APIRequestContext, Page } from '@playwright/test';
-import { MockApi, expect, expectAccessible, signIn, storeSession, test } from './support';
+import { MockApi, bearer, expect, expectAccessible, localDay, signIn, storeSession, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
 
 const isWide = (page: Page): boolean => (page.viewportSize()?.width ?? 0) >= 992;
 
-/** Today as the stand-in server counts it (the same machine, the same clock). */
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** The signed-in user's bearer, as the app stored it. */
-async function bearer(page: Page): Promise<Record<string, string>> {
-  const token = await page.evaluate(() => localStorage.getItem('access_token'));
-  expect(token).toBeTruthy();
-  return { Authorization: `Bearer ${token}` };
-}
-
 async function getJson<T>(request: APIRequestContext, page: Page, url: string): Promise<T> {
   const reply = await request.get(url, { headers: await bearer(page) });
   expect(reply.ok()).toBe(true);
   return reply.json();
-}
-
-/** A day `days` before today, older than the seeded weeks. */
-function daysAgo(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 const BADGES = '/api/v1/users/me/badges';
@@ -59,7 +37,7 @@ async function addLifeEvents(request: APIRequestContext, headers: Record<string,
   for (let day = 0; day < count; day++) {
     const created = await request.post('/api/v1/users/me/life-events/multiple', {
       headers,
-      data: { type_food: { type: 'type_food', value: 'meal_light', scheduledFor: daysAgo(daysBack + day) } },
+      data: { type_food: { type: 'type_food', value: 'meal_light', scheduledFor: localDay(daysBack + day) } },
     });
     expect(created.status()).toBe(201);
   }
@@ -195,7 +173,7 @@ test.describe('home tab', () => {
     await signIn(page);
     await expect(page).toHaveURL(/\/home$/);
     const headers = await bearer(page);
-    const day = today();
+    const day = localDay();
     const health = await request.put('/api/v1/users/me/healths', {
       headers,
       data: { createdAt: day, score: 6, symptoms: [{ symptom: 'fatigue', score: 4 }], otherSymptom: 'Toux sèche' },
@@ -249,7 +227,7 @@ test.describe('home tab', () => {
     const counted = badgeOf(before, 'type_health')?.progress ?? 0;
     const healthRecords = ([1, 10, 50, 100, 150].find((threshold) => threshold > counted) ?? 0) - 1 - counted;
     for (let day = 0; day < healthRecords; day++) {
-      expect((await request.put('/api/v1/users/me/healths', { headers, data: { createdAt: daysAgo(40 + day), score: 5 } })).ok()).toBe(true);
+      expect((await request.put('/api/v1/users/me/healths', { headers, data: { createdAt: localDay(40 + day), score: 5 } })).ok()).toBe(true);
     }
     const points = badgeOf(before, 'type_global')?.progress ?? 0;
     const nextProfileAt = [1, 10, 100, 1000, 10000].find((threshold) => threshold > points) ?? 0;
@@ -342,7 +320,7 @@ test.describe('home tab', () => {
     const description = 'Consultation de cardiologie';
     const created = await request.post('/api/v1/users/me/medical-journals/multiple', {
       headers: await bearer(page),
-      data: { type_exam: { type: 'type_exam', description, scheduledFor: today() } },
+      data: { type_exam: { type: 'type_exam', description, scheduledFor: localDay() } },
     });
     expect(created.status()).toBe(201);
     const [entry] = (await created.json()) as { id: number }[];

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './support';
+import { bearer, expect, expectAccessible, signIn, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -13,13 +13,6 @@ interface Badge {
   score: number;
   title: string;
   description: string;
-}
-
-/** The signed-in user's bearer, as the app stored it. */
-async function bearer(page: Page): Promise<Record<string, string>> {
-  const token = await page.evaluate(() => localStorage.getItem('access_token'));
-  expect(token).toBeTruthy();
-  return { Authorization: `Bearer ${token}` };
 }
 
 const listRequest = (page: Page) =>

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
-import { DEMO, MockApi, MockRequest, expect, expectAccessible, signIn, test } from './support';
+import {
+  DEMO,
+  MockApi,
+  MockRequest,
+  expect,
+  expectAccessible,
+  passwordGrant,
+  signIn,
+  test,
+} from './support';
 
 /** The dictionaries: the browser of these journeys prefers French. */
 const dictionary = (lang: string): Record<string, string> =>
@@ -26,15 +35,7 @@ async function sent(mock: MockApi, method: string, path: string): Promise<MockRe
 
 /** The demo account signs in with `password` at the token endpoint. */
 async function expectPasswordWorks(page: Page, password: string): Promise<void> {
-  const grant = await page.request.post('/token', {
-    form: {
-      grant_type: 'password',
-      username: DEMO.email,
-      password,
-      client_id: '0badc0de-0000-4000-8000',
-      client_secret: '00000000-0000-4000-8000-000000000000',
-    },
-  });
+  const grant = await passwordGrant(page, { email: DEMO.email, password });
   expect(grant.status()).toBe(200);
 }
 

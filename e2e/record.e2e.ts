@@ -2,7 +2,17 @@ import { readFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
-import { MockApi, MockRequest, expect, expectAccessible, signIn, test } from './support';
+import {
+  MockApi,
+  MockRequest,
+  bearer,
+  expect,
+  expectAccessible,
+  localDay,
+  passwordGrant,
+  signIn,
+  test,
+} from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(
@@ -13,24 +23,10 @@ const fr: Record<string, string> = JSON.parse(
 const SPARE = { email: 'second@tirevo.test', password: 'Tirevo2027' };
 const BIOMETRICS = '/api/v1/users/me/biometrics';
 
-/** The local day `offset` days from today, as the date fields take it. */
-function day(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** "Infection du " and the day as day/month/year. */
 function infectionLabel(text: string): string {
   const [year, month, date] = text.split('-');
   return `Infection du ${date}/${month}/${year}`;
-}
-
-async function bearer(page: Page): Promise<Record<string, string>> {
-  const token = await page.evaluate(() => localStorage.getItem('access_token'));
-  expect(token).toBeTruthy();
-  return { Authorization: `Bearer ${token}` };
 }
 
 async function sent(mock: MockApi, method: string, path: string): Promise<MockRequest[]> {
@@ -196,10 +192,10 @@ test.describe('the user record', () => {
     const dates = page.getByLabel(fr['infection_date'], { exact: true });
     await expect(dates).toHaveCount(3);
     const next3 = page.getByRole('button', { name: fr['button_next'] });
-    await dates.nth(2).fill(day(3));
+    await dates.nth(2).fill(localDay(-3));
     await expect(page.getByText(fr['invalid_date']).last()).toBeVisible();
     await expect(next3).toBeDisabled();
-    const third = day(-20);
+    const third = localDay(20);
     await dates.nth(2).fill(third);
     await page.getByRole('button', { name: fr['button_diag_confirmation'] }).click();
     await expect(picker).toBeVisible();
@@ -219,7 +215,7 @@ test.describe('the user record', () => {
       'aria-pressed',
       'true',
     );
-    const dose = day(-40);
+    const dose = localDay(40);
     await page.getByLabel(fr['last_vaccination_date_label']).fill(dose);
     await expectAccessible(page);
     await next(page);
@@ -230,7 +226,7 @@ test.describe('the user record', () => {
       'aria-pressed',
       'true',
     );
-    const diagnosed = day(-10);
+    const diagnosed = localDay(10);
     await page.getByLabel(fr['diagnostic_date_label']).fill(diagnosed);
     await page.getByRole('button', { name: infectionLabel(third) }).click();
     await page.getByLabel(fr['diagnostic_symptome_label']).fill('Toux et fatigue');
@@ -364,7 +360,7 @@ test.describe('the user record', () => {
     await expectAccessible(page);
     await next(page);
     await page.getByRole('button', { name: fr['button_pass'] }).click();
-    await page.getByLabel(fr['infection_date'], { exact: true }).fill(day(-5));
+    await page.getByLabel(fr['infection_date'], { exact: true }).fill(localDay(5));
     await expect(
       page.getByRole('button', { name: fr['a11y_remove_infection'].replace('{{nbr}}', '1') }),
     ).toBeVisible();
@@ -408,15 +404,7 @@ test.describe('the user record', () => {
     );
     expect(left).toEqual([null, null, null, null, null]);
 
-    const grant = await page.request.post('/token', {
-      form: {
-        grant_type: 'password',
-        username: SPARE.email,
-        password: SPARE.password,
-        client_id: '0badc0de-0000-4000-8000',
-        client_secret: '00000000-0000-4000-8000-000000000000',
-      },
-    });
+    const grant = await passwordGrant(page, SPARE);
     expect(grant.ok()).toBe(false);
     await page.locator('input[autocomplete="username"]').fill(SPARE.email);
     const password = page.locator('input[autocomplete="current-password"]');

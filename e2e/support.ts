@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { APIRequestContext, APIResponse, Page, expect, test as base } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 export const DEMO = { email: 'demo@tirevo.test', password: 'Tirevo2027' };
@@ -133,12 +133,9 @@ export interface TokenReply {
   refresh_token: string;
 }
 
-/**
- * Leaves the demo user's session in storage as the login page does (the token reply, the OAuth
- * tokens and the cached user), without going through the login form.
- */
-export async function storeSession(page: Page, account = DEMO): Promise<TokenReply> {
-  const grant = await page.request.post('/token', {
+/** The password grant of the app's OAuth client at the token endpoint, for `account`. */
+export function passwordGrant(page: Page, account: { email: string; password: string }): Promise<APIResponse> {
+  return page.request.post('/token', {
     form: {
       grant_type: 'password',
       username: account.email,
@@ -147,6 +144,14 @@ export async function storeSession(page: Page, account = DEMO): Promise<TokenRep
       client_secret: '00000000-0000-4000-8000-000000000000',
     },
   });
+}
+
+/**
+ * Leaves the demo user's session in storage as the login page does (the token reply, the OAuth
+ * tokens and the cached user), without going through the login form.
+ */
+export async function storeSession(page: Page, account = DEMO): Promise<TokenReply> {
+  const grant = await passwordGrant(page, account);
   expect(grant.ok()).toBe(true);
   const tokenReply: TokenReply = await grant.json();
   const me = await (

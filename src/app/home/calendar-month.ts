@@ -13,10 +13,18 @@ export interface CalendarCell {
   today: boolean;
 }
 
-/** The month grid of the calendar: 6 week rows of 7 cells, each empty (null) or a day. */
+/** 6 week rows of 7 cells, each empty (null) or a day. */
+export type CalendarRows = readonly (readonly (CalendarCell | null)[])[];
+
+/**
+ * The month grid of the calendar, a value that is replaced whole, never changed in place: the
+ * month it shows, whether the server's marks were applied, and its cells.
+ */
 export interface CalendarMonth {
-  loaded: boolean;
-  months: (CalendarCell | null)[][];
+  /** The month shown, "YYYY-MM"; null for the blank grid before a month is laid out. */
+  readonly month: string | null;
+  readonly loaded: boolean;
+  readonly months: CalendarRows;
 }
 
 /** An answered questionnaire as the calendar shows it: no id, no trend. */
@@ -43,8 +51,6 @@ function parseDay(day: string): { year: number; month: number; date: number } | 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
-
-export { localDay } from '../shared/dates';
 
 /** The month ("YYYY-MM") of a day "YYYY-MM-DD", or null when the text is no day. */
 export function monthOf(day: Day): string | null {
@@ -93,28 +99,31 @@ export function calendarCell(day: Day, record: CalendarDay, today: Day): Calenda
 }
 
 /**
- * Puts each day of the reply into the grid, in place: the cell of the same weekday column
- * whose `date` is that day of the month. Days the reply does not name keep their cell.
+ * The rows with each day of the reply put in its cell: the cell of the same weekday column whose
+ * `date` is that day of the month. Days the reply does not name keep their cell; `months` itself
+ * is left as it was.
  */
 export function fillMonth(
-  months: (CalendarCell | null)[][],
+  months: CalendarRows,
   reply: CalendarReply,
   weekStart: number,
   today: Day,
-): void {
+): (CalendarCell | null)[][] {
+  const rows = months.map((row) => [...row]);
   for (const [day, record] of Object.entries(reply.data ?? {})) {
     const column = weekdayIndex(day, weekStart);
     const parts = parseDay(day);
     if (column === null || !parts) {
       continue;
     }
-    for (const row of months) {
+    for (const row of rows) {
       const cell = row[column];
       if (cell && cell.date === parts.date) {
         row[column] = calendarCell(day, record ?? {}, today);
       }
     }
   }
+  return rows;
 }
 
 /**

@@ -63,7 +63,7 @@ function emptyGrid(year: number, month: number, weekStart: number): CalendarMont
     }
     months[row][column] = { date, emotion: -1, evenementVie: false, evenementMedical: false, today: false };
   }
-  return { loaded: false, months };
+  return { month: `${year}-${String(month).padStart(2, '0')}`, loaded: false, months };
 }
 
 function cellsWithDay(grid: CalendarMonth): CalendarCell[] {
@@ -291,19 +291,28 @@ describe('HomeLayoutPage', () => {
       dayjs.locale('en');
     });
 
-    function withGrid(year: number, month: number): { home: HomeLayoutPage; grid: CalendarMonth } {
+    /** The grid the container holds now: each applied reply replaces it. */
+    function shownGrid(home: HomeLayoutPage): CalendarMonth {
+      const grid = home.agendaMonthProfile();
+      if (!grid) {
+        throw new Error('no grid');
+      }
+      return grid;
+    }
+
+    function withGrid(year: number, month: number): HomeLayoutPage {
       const home = create({});
       calls.length = 0;
-      const grid = emptyGrid(year, month, 0);
-      home.agendaMonthProfile.set(grid);
-      return { home, grid };
+      home.agendaMonthProfile.set(emptyGrid(year, month, 0));
+      return home;
     }
 
     it('asks for the whole UTC month and marks the days of the reply in their cells', () => {
-      const { home, grid } = withGrid(2024, 2);
+      const home = withGrid(2024, 2);
+      const prepared = shownGrid(home);
       home.refreshAgendaMonth('2024-02-14');
       expect(calls[0].args).toEqual(['2024-02-01', '2024-02-29']);
-      expect(grid.loaded).toBe(false);
+      expect(shownGrid(home).loaded).toBe(false);
 
       answer('getMeCalendars', {
         data: {
@@ -311,11 +320,15 @@ describe('HomeLayoutPage', () => {
           '2024-02-01': { health: [] },
         },
       });
-      expect(home.agendaMonthProfile()?.loaded).toBe(true);
+      const grid = shownGrid(home);
+      expect(grid.loaded).toBe(true);
       // 1 February 2024 is a Thursday, 29 February a Thursday too: column 4 in a week from Sunday.
       expect(grid.months[0][4]).toMatchObject({ date: 1, day: '2024-02-01', emotion: -1 });
       expect(grid.months[4][4]).toMatchObject({ date: 29, day: '2024-02-29', emotion: 9, evenementMedical: true });
       expect(cellsWithDay(grid).length).toBe(2);
+      // The reply gives a new grid: the one the calendar laid out is left as it was.
+      expect(cellsWithDay(prepared)).toEqual([]);
+      expect(prepared.loaded).toBe(false);
     });
 
     it.each([
@@ -323,23 +336,22 @@ describe('HomeLayoutPage', () => {
       { reply: { data: {} }, loaded: true },
       { reply: null, loaded: false },
     ])('a reply $reply sets loaded $loaded and leaves the prepared cells', ({ reply, loaded }) => {
-      const { home, grid } = withGrid(2024, 3);
-      const before = JSON.stringify(grid.months);
+      const home = withGrid(2024, 3);
+      const before = JSON.stringify(shownGrid(home).months);
       home.refreshAgendaMonth('2024-03-01');
       answer('getMeCalendars', reply);
-      expect(grid.loaded).toBe(loaded);
-      expect(JSON.stringify(grid.months)).toBe(before);
+      expect(shownGrid(home).loaded).toBe(loaded);
+      expect(JSON.stringify(shownGrid(home).months)).toBe(before);
     });
 
     it('puts a day in the column of its weekday in the current date locale', () => {
       dayjs.locale('fr');
       const home = create({});
-      const grid = emptyGrid(2024, 3, 1);
-      home.agendaMonthProfile.set(grid);
+      home.agendaMonthProfile.set(emptyGrid(2024, 3, 1));
       home.refreshAgendaMonth('2024-03-20');
       answer('getMeCalendars', { data: { '2024-03-04': { lifeEvents: [{ id: 1 }] } } });
       // Monday 4 March 2024 opens the second week of a grid whose weeks start on Monday.
-      expect(grid.months[1][0]).toMatchObject({ date: 4, day: '2024-03-04', evenementVie: true });
+      expect(shownGrid(home).months[1][0]).toMatchObject({ date: 4, day: '2024-03-04', evenementVie: true });
     });
 
     it('does nothing while no grid exists', () => {
@@ -350,23 +362,36 @@ describe('HomeLayoutPage', () => {
     });
 
     it('a reply for a month the grid has left marks nothing', () => {
-      const { home, grid } = withGrid(2024, 3);
+      const home = withGrid(2024, 3);
       home.refreshAgendaMonth('2024-03-10');
-      // The calendar moves on: new cells for April, then April is asked for.
-      grid.months = emptyGrid(2024, 4, 0).months;
+      // The calendar moves on: a new grid for April, then April is asked for.
+      home.agendaMonthProfile.set(emptyGrid(2024, 4, 0));
       home.refreshAgendaMonth('2024-04-10');
 
       answer('getMeCalendars', { data: { '2024-03-05': { health: [{ score: 3 }] } } }, 0);
-      expect(cellsWithDay(grid)).toEqual([]);
-      expect(grid.loaded).toBe(false);
+      expect(cellsWithDay(shownGrid(home))).toEqual([]);
+      expect(shownGrid(home).loaded).toBe(false);
 
       answer('getMeCalendars', { data: { '2024-04-05': { health: [{ score: 8 }] } } }, 1);
-      expect(cellsWithDay(grid).map((c) => c.day)).toEqual(['2024-04-05']);
-      expect(grid.loaded).toBe(true);
+      expect(cellsWithDay(shownGrid(home)).map((c) => c.day)).toEqual(['2024-04-05']);
+      expect(shownGrid(home).loaded).toBe(true);
+    });
+
+    it('a late reply for the shown month, asked for before a later request, marks nothing', () => {
+      const home = withGrid(2024, 3);
+      home.refreshAgendaMonth('2024-03-10');
+      // The calendar lays the same month out again (the tab is entered again) and asks again.
+      home.agendaMonthProfile.set(emptyGrid(2024, 3, 0));
+      home.refreshAgendaMonth('2024-03-10');
+
+      answer('getMeCalendars', { data: { '2024-03-05': { health: [{ score: 8 }] } } }, 1);
+      answer('getMeCalendars', { data: { '2024-03-05': { health: [{ score: 2 }] } } }, 0);
+      expect(shownGrid(home).loaded).toBe(true);
+      expect(cellsWithDay(shownGrid(home)).map((c) => c.emotion)).toEqual([8]);
     });
 
     it('the shown month is loading until the latest request for it answers or fails', () => {
-      const { home, grid } = withGrid(2024, 3);
+      const home = withGrid(2024, 3);
       home.refreshAgendaMonth('2024-03-10');
       home.refreshAgendaMonth('2024-03-11');
       expect(home.agendaMonthLoading()).toBe(true);
@@ -375,7 +400,7 @@ describe('HomeLayoutPage', () => {
       fail('getMeCalendars', 1);
       expect(home.agendaMonthLoading()).toBe(false);
       // The placeholders stay for another try.
-      expect(grid.loaded).toBe(false);
+      expect(shownGrid(home).loaded).toBe(false);
 
       // A save for another month does not make the shown one busy.
       home.refreshAgendaMonth('2024-05-01');
@@ -384,15 +409,15 @@ describe('HomeLayoutPage', () => {
 
     it('a page saving for a day of another month leaves the shown month as it is', () => {
       // January and April 2024 both start on a Monday: the 5th of each is a Friday.
-      const { home, grid } = withGrid(2024, 1);
+      const home = withGrid(2024, 1);
       home.refreshAgendaMonth('2024-01-01');
       answer('getMeCalendars', { data: {} });
 
       home.refreshAgendaMonth('2024-04-05');
-      expect(grid.loaded).toBe(true);
+      expect(shownGrid(home).loaded).toBe(true);
       answer('getMeCalendars', { data: { '2024-04-05': { health: [{ score: 3 }] } } }, 1);
-      expect(cellsWithDay(grid)).toEqual([]);
-      expect(grid.loaded).toBe(true);
+      expect(cellsWithDay(shownGrid(home))).toEqual([]);
+      expect(shownGrid(home).loaded).toBe(true);
     });
   });
 

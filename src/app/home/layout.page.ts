@@ -1,6 +1,5 @@
 import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import dayjs from 'dayjs';
 import { Observable, Subscription, finalize } from 'rxjs';
 import {
   BiometricProfile,
@@ -21,12 +20,8 @@ import { ModalService } from '../services/modal.service';
 import { NotificationListenService } from '../services/notification-listen.service';
 import { StorageService } from '../services/storage.service';
 import { ThemeService } from '../services/theme.service';
-import { AgendaDay, CalendarCell, CalendarMonth, agendaDay, fillMonth, localDay, monthOf, monthRange } from './calendar-month';
-
-/** First column of the week in the date library's current locale (0 = Sunday). */
-function localeWeekStart(): number {
-  return dayjs.Ls[dayjs.locale()]?.weekStart ?? 0;
-}
+import { dateLibraryWeekStart, localDay } from '../shared/dates';
+import { AgendaDay, CalendarMonth, agendaDay, fillMonth, monthOf, monthRange } from './calendar-month';
 
 /** A flag raised by each request it follows and lowered once the latest of them has answered or failed. */
 class LoadingFlag {
@@ -81,8 +76,8 @@ export class HomeLayoutPage implements OnDestroy {
   readonly testVocalsProfile = signal<TestRecording | undefined>(undefined);
   readonly surveysProfile = signal<SurveyListingItem[]>([]);
   readonly surveysProfileDay = signal<DaySurvey[]>([]);
-  /** The calendar's month grid; its cells change in place, so every `set` notifies. */
-  readonly agendaMonthProfile = signal<CalendarMonth | undefined>(undefined, { equal: () => false });
+  /** The calendar's month grid, replaced whole by the calendar page and by each applied reply. */
+  readonly agendaMonthProfile = signal<CalendarMonth | undefined>(undefined);
   readonly agendaDayProfile = signal<AgendaDay | undefined>(undefined);
   private readonly monthRequests = new LoadingFlag();
   private readonly dayRequests = new LoadingFlag();
@@ -96,8 +91,8 @@ export class HomeLayoutPage implements OnDestroy {
    */
   readonly todayLoaded = signal(false);
 
-  /** The month ("YYYY-MM") each grid of cells was asked for first, which is the month it shows. */
-  private readonly gridMonths = new WeakMap<(CalendarCell | null)[][], string>();
+  /** Counts the requests for the shown month; only the reply to the latest one is applied. */
+  private monthAsked = 0;
   /** The day the day record was last asked for. */
   private dayAsked?: string;
   /** Requests in flight and the follow-up of the messaging events; all ended with the container. */
@@ -220,7 +215,10 @@ export class HomeLayoutPage implements OnDestroy {
 
   /**
    * Marks the days of the month of `date` in the calendar's grid. A reply is applied only while
-   * the grid still shows that month, so a late reply never marks the days of another month.
+   * the grid still shows that month, and only the reply to the latest request for it: a late
+   * reply never marks the days of another month, nor brings older marks back over newer ones.
+   * A request for a month the grid does not show (a save for a day of another month) is sent,
+   * and its reply left aside.
    */
   refreshAgendaMonth(date: string): void {
     const grid = this.agendaMonthProfile();
@@ -229,24 +227,20 @@ export class HomeLayoutPage implements OnDestroy {
     if (!grid || !range || !month) {
       return;
     }
-    const cells = grid.months;
-    const shown = this.gridMonths.get(cells) ?? month;
-    this.gridMonths.set(cells, shown);
-    const forShownMonth = shown === month;
-    let request = this.apiService.profileApi.getMeCalendars(range.start, range.end);
-    if (forShownMonth) {
-      grid.loaded = false;
-      this.agendaMonthProfile.set(grid);
-      request = this.monthRequests.follow(request);
+    const request = this.apiService.profileApi.getMeCalendars(range.start, range.end);
+    if (grid.month !== month) {
+      this.load(request, () => undefined);
+      return;
     }
-    this.load(request, (reply) => {
-      const current = this.agendaMonthProfile();
-      if (!forShownMonth || !reply || !current || current.months !== cells) {
+    const asked = ++this.monthAsked;
+    this.agendaMonthProfile.set({ ...grid, loaded: false });
+    this.load(this.monthRequests.follow(request), (reply) => {
+      const shown = this.agendaMonthProfile();
+      if (asked !== this.monthAsked || !reply || shown?.month !== month) {
         return;
       }
-      fillMonth(cells, reply, localeWeekStart(), localDay(new Date()));
-      current.loaded = true;
-      this.agendaMonthProfile.set(current);
+      const months = fillMonth(shown.months, reply, dateLibraryWeekStart(), localDay());
+      this.agendaMonthProfile.set({ ...shown, loaded: true, months });
     });
   }
 

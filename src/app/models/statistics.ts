@@ -42,3 +42,13 @@ export interface Statistics {
   /** Questionnaire id to its description. */
   surveys?: Record<string, StatisticsSurveyInfo>;
 }
+
+interface DayHeader {
+  /** The day as "DD MMMM YYYY", on the first entry of each day only. */
+  headerDate?: string;
+}
+
+/** One entry of the events sheet of the evolution page: a life event or a medical diary entry. */
+export type EvolutionEvent =
+  | (LifeEvent & DayHeader & { eventType: 'life' })
+  | (MedicalJournalEntry & DayHeader & { eventType: 'medical' });

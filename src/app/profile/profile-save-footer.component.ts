@@ -1,24 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageFooterComponent } from '../components/page-footer/page-footer.component';
 
 /** The footer of a profile page that saves: one full-width save button. */
 @Component({
   selector: 'app-profile-save-footer',
-  imports: [IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [PageFooterComponent, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-footer class="ion-no-border">
-      <ion-toolbar>
-        <div class="footer-actions">
-          <ion-button expand="block" [disabled]="disabled()" (click)="save.emit()">{{
-            'button_save' | translate
-          }}</ion-button>
-        </div>
-      </ion-toolbar>
-    </ion-footer>
+    <app-page-footer>
+      <ion-button expand="block" [disabled]="disabled()" (click)="save.emit()">{{
+        'button_save' | translate
+      }}</ion-button>
+    </app-page-footer>
   `,
   styles: `
     // The footer takes its place in the page's column as if written there.
@@ -26,10 +21,8 @@ import { TranslatePipe } from '@ngx-translate/core';
       display: contents;
     }
 
-    .footer-actions {
-      max-width: 720px;
-      margin: 0 auto;
-      padding: 8px 16px;
+    app-page-footer {
+      --page-footer-inline-padding: 16px;
     }
   `,
 })

@@ -6,7 +6,8 @@ import { AgendaInstructionsModalComponent } from '../modals/agenda-instructions-
 import { AlerteModalComponent } from '../modals/alerte-modal/alerte-modal.component';
 import { DiagnosticModalComponent } from '../modals/diagnostic-modal/diagnostic-modal.component';
 import { EditEventModalComponent } from '../modals/edit-event-modal/edit-event-modal.component';
-import { EvolutionEvent, EvolutionEventModalComponent } from '../modals/evolution-event-modal/evolution-event-modal.component';
+import { EvolutionEvent } from '../models/statistics';
+import { EvolutionEventModalComponent } from '../modals/evolution-event-modal/evolution-event-modal.component';
 import { EvolutionSymptomeFilterModalComponent } from '../modals/evolution-symptome-filter-modal/evolution-symptome-filter-modal.component';
 import { GameCongratsComponent } from '../modals/game-congrats/game-congrats.component';
 import { ProfileDeleteConfirmModalComponent } from '../modals/profile-delete-confirm-modal/profile-delete-confirm-modal.component';

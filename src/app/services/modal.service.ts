@@ -4,10 +4,10 @@ import type { ActionSheetController } from '@ionic/angular/action-sheet-controll
 import type { AppModalController } from './modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Badge } from '../models/badge';
-import type { EvolutionEvent } from '../modals/evolution-event-modal/evolution-event-modal.component';
+import { EvolutionEvent } from '../models/statistics';
 import type { SymptomOption } from '../modals/evolution-symptome-filter-modal/evolution-symptome-filter-modal.component';
 import type { CongratsType } from '../modals/game-congrats/game-congrats.component';
-import { badgeFamily } from '../modals/progress-infos/badge-families';
+import { badgeFamily } from '../shared/badges';
 import { BiometricEnumTest } from '../shared/enums/biometric.enum';
 import { LoginService } from './login.service';
 import { NavigationService } from './navigation.service';

@@ -5,6 +5,7 @@ import {
   isFutureDay,
   localDay,
   localeDate,
+  numericDayTitle,
   utcDayOf,
   validDay,
 } from './dates';
@@ -55,6 +56,14 @@ describe('days', () => {
     ['not a day', 'not a day'],
   ])('writes %s as %s', (text, shown) => {
     expect(displayDay(text)).toBe(shown);
+  });
+
+  it.each([
+    { day: '2024-03-05', title: '05/03/2024' },
+    { day: '2024-3-5', title: '' },
+    { day: '2024-02-30', title: '' },
+  ])('$day has the title "$title"', ({ day, title }) => {
+    expect(numericDayTitle(day)).toBe(title);
   });
 });
 

@@ -69,6 +69,11 @@ export function utcDisplayDay(date: Date): string {
   return dayjs.utc(date).format('DD/MM/YYYY');
 }
 
+/** The title of a day "YYYY-MM-DD" in figures, "DD/MM/YYYY"; empty when the text is no day. */
+export function numericDayTitle(day: string): string {
+  return parseUtcDay(day)?.format('DD/MM/YYYY') ?? '';
+}
+
 /** "DD/MM/YYYY" of a text that starts with a day "YYYY-MM-DD" (a date-time too); other texts as they stand. */
 export function displayDay(text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
@@ -86,6 +91,11 @@ export function dateLocale(lang: string | null | undefined): string {
 /** First column of the week in the date library's `locale` (0 = Sunday). */
 export function weekStartOf(locale: string): number {
   return dayjs.Ls[locale]?.weekStart ?? 0;
+}
+
+/** First column of the week in the date library's current locale (0 = Sunday). */
+export function dateLibraryWeekStart(): number {
+  return weekStartOf(dayjs.locale());
 }
 
 /** Makes `locale` the date library's own, whose week the calendar's grid follows everywhere. */

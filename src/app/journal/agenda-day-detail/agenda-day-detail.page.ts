@@ -15,8 +15,7 @@ import { Identifier } from '../../models/common';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { isFutureDay, parseUtcDay, validDay } from '../../shared/dates';
-import { dayTitle } from '../agenda/agenda-dates';
+import { isFutureDay, numericDayTitle, parseUtcDay, validDay } from '../../shared/dates';
 import { CardAction } from '../day-cards/day-cards.logic';
 import { DayLifeEventComponent } from '../day-cards/day-life-event/day-life-event.component';
 import { DayMedicalComponent } from '../day-cards/day-medical/day-medical.component';
@@ -59,7 +58,7 @@ export class AgendaDayDetailPage implements OnInit {
   readonly day: string = validDay(inject(ActivatedRoute).snapshot.paramMap.get('day')) ?? '';
   readonly dayDate = parseUtcDay(this.day);
   readonly isFutur = isFutureDay(this.day);
-  readonly title = dayTitle(this.day);
+  readonly title = numericDayTitle(this.day);
 
   readonly healthRecord = computed(() => {
     const record = this.home.agendaDayProfile();

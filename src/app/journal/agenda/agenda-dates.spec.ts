@@ -1,6 +1,6 @@
 import { CalendarCell } from '../../home/calendar-month';
 import { parseUtcDay, utcNow, weekdayLabels } from '../../shared/dates';
-import { dayOfMonth, dayTitle, emptyMonth, isValidWeek, monthLabel, moveMonth } from './agenda-dates';
+import { dayOfMonth, emptyMonth, isValidWeek, monthLabel, moveMonth } from './agenda-dates';
 import { NO_DATA_PICTURE, knobPicture } from './agenda.logic';
 
 const utc = (day: string) => {
@@ -110,16 +110,6 @@ describe('month moves and labels', () => {
     { date: 31, day: '2024-03-31' },
   ])('the cell $date of March 2024 is $day', ({ date, day }) => {
     expect(dayOfMonth(utc('2024-03-20'), date)).toBe(day);
-  });
-});
-
-describe('days', () => {
-  it.each([
-    { day: '2024-03-05', title: '05/03/2024' },
-    { day: '2024-3-5', title: '' },
-    { day: '2024-02-30', title: '' },
-  ])('$day has the title "$title"', ({ day, title }) => {
-    expect(dayTitle(day)).toBe(title);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Dayjs } from 'dayjs';
 import { CalendarCell } from '../../home/calendar-month';
 import { Day } from '../../models/common';
-import { parseUtcDay, weekStartOf } from '../../shared/dates';
+import { weekStartOf } from '../../shared/dates';
 
 /**
  * The calendar's month grid. Days are counted in UTC: the calendar shows the month of the current
@@ -64,9 +64,4 @@ export function emptyMonth(shown: Dayjs, locale: string, today: Day): (CalendarC
 /** A row that holds at least one day. */
 export function isValidWeek(row: readonly (CalendarCell | null)[]): boolean {
   return row.some((cell) => cell !== null);
-}
-
-/** The day as "DD/MM/YYYY"; empty when the text is no day. */
-export function dayTitle(day: string): string {
-  return parseUtcDay(day)?.format('DD/MM/YYYY') ?? '';
 }

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import de from '../../../assets/i18n/de.json';
 import en from '../../../assets/i18n/en.json';
 import fr from '../../../assets/i18n/fr.json';
-import { CalendarMonth, fillMonth, localDay } from '../../home/calendar-month';
+import { CalendarMonth, fillMonth } from '../../home/calendar-month';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { CalendarDay } from '../../models/calendar';
 import { LifeEvent } from '../../models/life-event';
@@ -13,7 +13,7 @@ import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { NotificationListenService } from '../../services/notification-listen.service';
-import { weekStartOf } from '../../shared/dates';
+import { localDay, weekStartOf } from '../../shared/dates';
 import { AgendaPage } from './agenda.page';
 
 const medical = (id: number): MedicalJournalEntry => ({ id, type: 'type_exam' });
@@ -35,20 +35,22 @@ describe('AgendaPage', () => {
     calls = [];
     answer = () => undefined;
     layout = {
-      agendaMonthProfile: signal<CalendarMonth | undefined>(undefined, { equal: () => false }),
+      agendaMonthProfile: signal<CalendarMonth | undefined>(undefined),
       refreshAgendaMonth: (date) => {
         calls.push(`refreshAgendaMonth ${date}`);
         const grid = layout.agendaMonthProfile();
         if (!grid) {
           return;
         }
-        grid.loaded = false;
-        layout.agendaMonthProfile.set(grid);
+        layout.agendaMonthProfile.set({ ...grid, loaded: false });
         answer = (days) => {
+          const shown = layout.agendaMonthProfile();
+          if (!shown) {
+            return;
+          }
           // The container places the days by the date library's week, which the page sets.
-          fillMonth(grid.months, { data: days }, weekStartOf(dayjs.locale()), localDay(new Date()));
-          grid.loaded = true;
-          layout.agendaMonthProfile.set(grid);
+          const months = fillMonth(shown.months, { data: days }, weekStartOf(dayjs.locale()), localDay(new Date()));
+          layout.agendaMonthProfile.set({ ...shown, loaded: true, months });
         };
       },
       agendaMonthLoading: signal(false),

@@ -1,4 +1,4 @@
-import { Component, HostListener, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,10 +14,11 @@ import { ModalService } from '../../services/modal.service';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
-import { DESKTOP_MIN_WIDTH } from '../home/home.logic';
 import { dateLocale, localDay, useDateLocale, utcNow, weekStartOf, weekdayLabels } from '../../shared/dates';
+import { DESKTOP_MIN_WIDTH, windowWidth } from '../../shared/screen';
 import { clearMonth, dayOfMonth, emptyMonth, isValidWeek, monthLabel, moveMonth } from './agenda-dates';
-import { HEALTH_MAX, HEALTH_PART_MAX, hasEmotion, knobPicture } from './agenda.logic';
+import { HEALTH_MAX, HEALTH_PART_MAX } from '../../shared/scores';
+import { hasEmotion, knobPicture } from './agenda.logic';
 import { DebounceClickDirective } from './debounce-click.directive';
 
 /** The calendar tab: one month of days with their health score and event marks. */
@@ -47,7 +48,7 @@ export class AgendaPage {
   /** First weekday of the grid's columns, once the grid has been laid out. */
   private gridWeekStart?: number;
 
-  private readonly width = signal(window.innerWidth);
+  private readonly width = windowWidth();
   /** Below 992 pixels: a header bar with the bell. */
   readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
 
@@ -56,7 +57,7 @@ export class AgendaPage {
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
-    this.home.agendaMonthProfile.set({ loaded: false, months: clearMonth() });
+    this.home.agendaMonthProfile.set({ month: null, loaded: false, months: clearMonth() });
     // The user's language may become current after the tab opened (its dictionary arrives
     // later): a week that starts on another day needs the month laid out and asked for again.
     effect(() => {
@@ -68,11 +69,6 @@ export class AgendaPage {
         }
       });
     });
-  }
-
-  @HostListener('window:resize')
-  onResize(): void {
-    this.width.set(window.innerWidth);
   }
 
   /** Each time the tab is shown: the current month, reloaded. */
@@ -89,15 +85,12 @@ export class AgendaPage {
     this.moveBy(1);
   }
 
-  /** The shown month's days without their data, in a new set of rows. */
+  /** A new grid of the shown month, its days without their data. */
   resetMonth(): void {
-    const grid = this.home.agendaMonthProfile();
-    if (!grid) {
-      return;
-    }
-    grid.months = emptyMonth(this.currentSelectedDate(), this.locale(), localDay(new Date()));
+    const shown = this.currentSelectedDate();
+    const months = emptyMonth(shown, this.locale(), localDay());
+    this.home.agendaMonthProfile.set({ month: shown.format('YYYY-MM'), loaded: false, months });
     this.gridWeekStart = weekStartOf(this.locale());
-    this.home.agendaMonthProfile.set(grid);
   }
 
   onPressDay(cell: CalendarCell): void {
@@ -109,7 +102,7 @@ export class AgendaPage {
   }
 
   knobPicture(emotion: number | undefined): string {
-    return knobPicture(emotion, this.partMax);
+    return knobPicture(emotion);
   }
 
   openInstruction(): void {
@@ -120,11 +113,6 @@ export class AgendaPage {
   private showMonth(): void {
     useDateLocale(this.locale());
     this.resetMonth();
-    const grid = this.home.agendaMonthProfile();
-    if (grid) {
-      grid.loaded = false;
-      this.home.agendaMonthProfile.set(grid);
-    }
     this.home.refreshAgendaMonth(this.currentSelectedDate().format('YYYY-MM-DD'));
   }
 

@@ -10,7 +10,7 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { settle } from '../../shared/forms/form-testing';
-import { todayText } from '../health-inputs/health-inputs.logic';
+import { localDay } from '../../shared/dates';
 import { HealthPartPage } from '../health-inputs/health-part.page';
 import { QuizzMyHealthPage } from '../my-health/quizz-my-health.page';
 import { QuizzMySymptomesPage } from '../my-symptoms/quizz-my-symptomes.page';
@@ -144,7 +144,7 @@ describe('daily health pages', () => {
     fixture.detectChanges();
     expect(buttons(fixture)).toEqual([{ text: 'Next', disabled: false }]);
     page.nextWithSave();
-    expect(sent).toEqual([{ score: 7, createdAt: todayText() }]);
+    expect(sent).toEqual([{ score: 7, createdAt: localDay() }]);
     expect(page.steps().current).toBe(2);
     replies[0].next({ ...record, score: 7 });
     expect(calls).toEqual(['setHealthMe']);
@@ -168,10 +168,10 @@ describe('daily health pages', () => {
       {
         symptoms: [{ symptom: 'fatigue', score: 2 }],
         otherSymptom: 'Cough',
-        createdAt: todayText(),
+        createdAt: localDay(),
       },
-      { createdAt: todayText() },
-      { recordings: [31, 32], createdAt: todayText() },
+      { createdAt: localDay() },
+      { recordings: [31, 32], createdAt: localDay() },
     ]);
     expect(page.steps().current).toBe(7);
     fixture.detectChanges();
@@ -312,7 +312,7 @@ describe('daily health pages', () => {
       expect(buttons(fixture)).toEqual([{ text: 'Finish', disabled: false }]);
       fixture.componentInstance.doAction();
       replies[0].next({ ...record });
-      expect(sent).toEqual([{ ...body, createdAt: todayText() }]);
+      expect(sent).toEqual([{ ...body, createdAt: localDay() }]);
       expect(calls).toEqual(['setHealthMe', 'goTo home']);
     },
   );
@@ -351,8 +351,8 @@ describe('daily health pages', () => {
     expect(buttons(fixture)).toEqual([{ text: 'Finish', disabled: false }]);
     fixture.componentInstance.doAction();
     expect(sent).toEqual([
-      { score: 9, createdAt: todayText() },
-      { score: 9, createdAt: todayText() },
+      { score: 9, createdAt: localDay() },
+      { score: 9, createdAt: localDay() },
     ]);
   });
 
@@ -371,7 +371,7 @@ describe('daily health pages', () => {
       {
         symptoms: [{ symptom: 'fatigue', score: 0 }],
         otherSymptom: 'Cough',
-        createdAt: todayText(),
+        createdAt: localDay(),
       },
     ]);
   });

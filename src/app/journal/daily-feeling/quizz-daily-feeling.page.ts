@@ -2,23 +2,19 @@ import {
   Component,
   ElementRef,
   Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline, medkitOutline, micOutline } from 'ionicons/icons';
+import { medkitOutline, micOutline } from 'ionicons/icons';
+import { PageFooterComponent } from '../../components/page-footer/page-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { Recording } from '../../models/recording';
 import { ModalService } from '../../services/modal.service';
@@ -30,12 +26,8 @@ import { MySymptomsComponent } from '../health-inputs/my-symptoms/my-symptoms.co
 import { HoldsTake } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
 import { VocalAction } from '../recorder/recorder.logic';
+import { Steps, focusOnceDrawn, stepProgress } from '../../shared/steps';
 import { isValidDailyStep } from './daily-feeling.logic';
-
-interface Steps {
-  current: number;
-  max: number;
-}
 
 /** What the main button of each saving step sends. */
 const STEP_PARTS: Partial<Record<number, HealthPart>> = {
@@ -49,14 +41,11 @@ const STEP_PARTS: Partial<Record<number, HealthPart>> = {
 @Component({
   selector: 'app-quizz-daily-feeling',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageFooterComponent,
     IonButton,
     IonIcon,
     IonContent,
-    IonFooter,
-    IonProgressBar,
     TranslatePipe,
     MyHealthComponent,
     MySymptomsComponent,
@@ -80,13 +69,10 @@ export class QuizzDailyFeelingPage implements HoldsTake {
   readonly steps = signal<Steps>({ current: 1, max: 7 });
   /** The voice step's recorder is recording, uploading, holding a take to send again, or playing. */
   readonly recorderBusy = signal(false);
-  readonly progress = computed(() => {
-    const { current, max } = this.steps();
-    return (current - 1) / (max - 1);
-  });
+  readonly progress = computed(() => stepProgress(this.steps()));
 
   constructor() {
-    addIcons({ chevronBackOutline, closeOutline, medkitOutline, micOutline });
+    addIcons({ medkitOutline, micOutline });
   }
 
   next(): void {
@@ -151,11 +137,7 @@ export class QuizzDailyFeelingPage implements HoldsTake {
     void this.navService.goTo('home');
   }
 
-  /** Once the new step is drawn, the focus goes to its heading, which a screen reader then reads. */
   private focusStep(): void {
-    afterNextRender(
-      { write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }) },
-      { injector: this.injector },
-    );
+    focusOnceDrawn(this.injector, this.stepFocus);
   }
 }

@@ -2,15 +2,14 @@ import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import {
   TextPart,
   bandLevel,
-  healthBand,
   healthLineKey,
   levelPercent,
   lifeEventLines,
   medicalEntryParts,
   surveyTrend,
-  symptomBand,
   withDay,
 } from './day-cards.logic';
+import { healthBand, symptomBand } from '../../shared/scores';
 
 /** Writes parts as "[key]" and plain text, so that a whole line reads at a glance. */
 const flat = (parts: TextPart[]) =>

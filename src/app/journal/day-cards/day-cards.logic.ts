@@ -1,6 +1,8 @@
 import { Direction, Identifier } from '../../models/common';
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
+import { Band, HEALTH_MAX, healthBand, isScore } from '../../shared/scores';
+import { TrendColor, TrendLook, trendColor, trendLook } from '../../shared/trends';
 
 /** What a list card hands to its host once the user has chosen in its action sheet. */
 export interface CardAction {
@@ -8,53 +10,23 @@ export interface CardAction {
   id: Identifier;
 }
 
-export type Band = 'green' | 'yellow' | 'orange';
-
-/** The health scale: 0 to 10, split in three. */
-export const HEALTH_MAX = 10;
-export const HEALTH_PART_MAX = Math.round(HEALTH_MAX / 3);
-
-/** The symptom scale: 0 to 5. */
-export const SYMPTOM_MAX = 5;
-export const SYMPTOM_PART_MAX = 2;
-
 type Score = number | null | undefined;
-
-const isScore = (score: Score): score is number => typeof score === 'number' && !Number.isNaN(score);
-
-/** Band of a health score: low scores are bad. */
-export function healthBand(score: Score, partMax = HEALTH_PART_MAX): Band | undefined {
-  if (!isScore(score)) {
-    return undefined;
-  }
-  if (score <= partMax) {
-    return 'orange';
-  }
-  return score <= 2 * partMax + 1 ? 'yellow' : 'green';
-}
-
-/** Band of a symptom intensity: high intensities are bad. */
-export function symptomBand(score: number, partMax = SYMPTOM_PART_MAX): Band {
-  if (score <= partMax) {
-    return 'green';
-  }
-  return score >= 2 * partMax ? 'orange' : 'yellow';
-}
 
 /** How many of the three level marks a band fills, a shape that repeats what the colour says. */
 export function bandLevel(band: Band | undefined): number {
   return band === 'orange' ? 3 : band === 'yellow' ? 2 : band === 'green' ? 1 : 0;
 }
 
-/** The health card's line about the day, or none without a score. */
+const HEALTH_LINES: Readonly<Record<Band, string>> = {
+  green: 'home_day_p_good',
+  yellow: 'home_day_p_middle',
+  orange: 'home_day_p_bad',
+};
+
+/** The health card's line about the day, by the score's band, or none without a score. */
 export function healthLineKey(score: Score): string | undefined {
-  if (!isScore(score)) {
-    return undefined;
-  }
-  if (score > 7) {
-    return 'home_day_p_good';
-  }
-  return score > 3 ? 'home_day_p_middle' : 'home_day_p_bad';
+  const band = healthBand(score);
+  return band && HEALTH_LINES[band];
 }
 
 /** Width of the health bar's level, in percent of the track. */
@@ -126,53 +98,25 @@ export function hasId<T extends { id?: Identifier | null }>(entry: T): entry is 
   return entry.id !== undefined && entry.id !== null && entry.id !== '';
 }
 
-export type TrendColor = 'warning' | 'danger' | 'success';
-
 export interface Trend {
-  icon: 'fa-circle-minus' | 'fa-circle-arrow-up' | 'fa-circle-arrow-down';
+  icon: TrendLook['faIcon'];
   color: TrendColor;
 }
 
 /** Trend of a questionnaire score: a rise is bad unless the questionnaire is reversed. */
 export function surveyTrend(direction: Direction | null | undefined, reverse: boolean | null | undefined): Trend | undefined {
-  switch (direction) {
-    case 'direction_equal':
-      return { icon: 'fa-circle-minus', color: 'warning' };
-    case 'direction_up':
-      return { icon: 'fa-circle-arrow-up', color: reverse ? 'success' : 'danger' };
-    case 'direction_down':
-      return { icon: 'fa-circle-arrow-down', color: reverse ? 'danger' : 'success' };
-    default:
-      return undefined;
-  }
+  const look = trendLook(direction);
+  return look && direction ? { icon: look.faIcon, color: trendColor(direction, reverse) } : undefined;
 }
 
 /** Icon of a symptom's evolution since the previous record. */
 export function evolutionIcon(evolution: Direction | null | undefined): string | undefined {
-  switch (evolution) {
-    case 'direction_equal':
-      return 'fa-circle-minus';
-    case 'direction_up':
-      return 'fa-circle-arrow-up';
-    case 'direction_down':
-      return 'fa-circle-arrow-down';
-    default:
-      return undefined;
-  }
+  return trendLook(evolution)?.faIcon;
 }
 
 /** Dictionary key naming a trend arrow, which is drawn by its shape alone. */
 export function trendLabel(direction: Direction | null | undefined): string | undefined {
-  switch (direction) {
-    case 'direction_equal':
-      return 'a11y_trend_equal';
-    case 'direction_up':
-      return 'a11y_trend_up';
-    case 'direction_down':
-      return 'a11y_trend_down';
-    default:
-      return undefined;
-  }
+  return trendLook(direction)?.label;
 }
 
 /** The day appended to a path, when there is one. */

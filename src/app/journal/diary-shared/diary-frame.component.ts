@@ -1,15 +1,10 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { AvatarMessageComponent } from '../../components/avatar-message/avatar-message.component';
+import { PageFooterComponent } from '../../components/page-footer/page-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /**
  * The frame of a diary page: the close button, the question above the projected cards, the main
@@ -18,26 +13,15 @@ import { AvatarMessageComponent } from '../../components/avatar-message/avatar-m
 @Component({
   selector: 'app-diary-frame',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageFooterComponent,
     IonButton,
-    IonIcon,
     IonContent,
-    IonFooter,
     TranslatePipe,
     AvatarMessageComponent,
   ],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="leave.emit()" [attr.aria-label]="'button_close' | translate">
-            <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header closeSide="start" (leave)="leave.emit()" />
 
     <ion-content>
       <main class="diary">
@@ -53,21 +37,17 @@ import { AvatarMessageComponent } from '../../components/avatar-message/avatar-m
       </main>
     </ion-content>
 
-    <ion-footer class="ion-no-border">
-      <ion-toolbar>
-        <div class="actions">
-          @if (refusal()) {
-            <ion-button expand="block" (click)="leave.emit()">{{
-              'button_close' | translate
-            }}</ion-button>
-          } @else {
-            <ion-button expand="block" [disabled]="!valid()" (click)="save.emit()">{{
-              buttonKey() | translate
-            }}</ion-button>
-          }
-        </div>
-      </ion-toolbar>
-    </ion-footer>
+    <app-page-footer>
+      @if (refusal()) {
+        <ion-button expand="block" (click)="leave.emit()">{{
+          'button_close' | translate
+        }}</ion-button>
+      } @else {
+        <ion-button expand="block" [disabled]="!valid()" (click)="save.emit()">{{
+          buttonKey() | translate
+        }}</ion-button>
+      }
+    </app-page-footer>
   `,
   styles: `
     // The header, the content and the footer stay the page's own children in its layout.
@@ -89,12 +69,6 @@ import { AvatarMessageComponent } from '../../components/avatar-message/avatar-m
       margin: 0;
       text-align: center;
     }
-
-    .actions {
-      max-width: 720px;
-      margin: 0 auto;
-      padding: 8px 20px;
-    }
   `,
 })
 export class DiaryFrameComponent {
@@ -107,8 +81,4 @@ export class DiaryFrameComponent {
   readonly refusal = input<string>();
   readonly leave = output<void>();
   readonly save = output<void>();
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 }

@@ -1,12 +1,10 @@
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import { utcDayOf } from '../../shared/dates';
+import { SCORE_GREEN, SCORE_ORANGE, SCORE_YELLOW } from '../../shared/scores';
 import {
   DateMode,
   NO_VALUE_GREY,
-  SCORE_GREEN,
-  SCORE_ORANGE,
-  SCORE_YELLOW,
   barColour,
   barPaths,
   barText,

@@ -1,23 +1,18 @@
 import dayjs from 'dayjs';
-import type { EvolutionEvent } from '../../modals/evolution-event-modal/evolution-event-modal.component';
+import { EvolutionEvent } from '../../models/statistics';
 import { Day } from '../../models/common';
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import { displayDay, localeDate } from '../../shared/dates';
+import { BAND_COLOURS, shareBand } from '../../shared/scores';
 
 /** Length of the charted period. */
 export type DateMode = 'two_week' | 'one_month' | 'six_month';
 
 export const DATE_MODES: DateMode[] = ['two_week', 'one_month', 'six_month'];
 
-/** Bar colours by share of the scale, and the bar of a day without a value. */
-export const SCORE_GREEN = '#6ECC94';
-export const SCORE_YELLOW = '#F0B255';
-export const SCORE_ORANGE = '#F07E3E';
+/** The bar of a day without a value. */
 export const NO_VALUE_GREY = '#98ABBC';
-
-/** Scale of a symptom's daily intensity. */
-export const SYMPTOM_SCALE_MAX = 5;
 
 /** How far one step of the date navigator (and one window) reaches back. */
 const STEP: Record<DateMode, { amount: number; unit: 'day' | 'month' }> = {
@@ -83,18 +78,8 @@ export function barPercent(value: unknown, max: unknown): number {
 
 /** Colour of a share of the scale; a reversed scale trades green and orange. */
 export function barColour(percent: number, reversed = false): string {
-  const low = reversed ? SCORE_ORANGE : SCORE_GREEN;
-  const high = reversed ? SCORE_GREEN : SCORE_ORANGE;
-  if (percent >= 0 && percent <= 40) {
-    return low;
-  }
-  if (percent > 40 && percent <= 60) {
-    return SCORE_YELLOW;
-  }
-  if (percent > 60 && percent <= 100) {
-    return high;
-  }
-  return 'transparent';
+  const band = shareBand(percent, reversed);
+  return band ? BAND_COLOURS[band] : 'transparent';
 }
 
 /** Keys in the reply's order, except that whole-number keys come first, ascending. */

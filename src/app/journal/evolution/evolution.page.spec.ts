@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
-import type { EvolutionEvent } from '../../modals/evolution-event-modal/evolution-event-modal.component';
+import { EvolutionEvent } from '../../models/statistics';
 import { Statistics, StatisticsMode } from '../../models/statistics';
 import { ApiService } from '../../services/api.service';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';

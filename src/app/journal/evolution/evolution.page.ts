@@ -1,4 +1,4 @@
-import { Component, HostListener, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,13 +18,14 @@ import { NotificationBellComponent } from '../../components/notification-bell/no
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
 import { utcDayOf, utcDisplayDay } from '../../shared/dates';
+import { DESKTOP_MIN_WIDTH, TABLET_MIN_WIDTH, windowWidth } from '../../shared/screen';
+import { SYMPTOM_MAX } from '../../shared/scores';
 import { EvolutionPlotComponent, PlotChart } from './evolution-plot/evolution-plot.component';
 import {
   BarWords,
   DATE_MODES,
   DateMode,
   DayFigure,
-  SYMPTOM_SCALE_MAX,
   chartBars,
   chartKeys,
   evolutionWindow,
@@ -34,10 +35,6 @@ import {
   xAxisLabels,
   yAxisLabels,
 } from './evolution.logic';
-
-/** Window widths from which the title stands in the page instead of a header bar, and the tracks narrow. */
-const DESKTOP_MIN_WIDTH = 992;
-const TABLET_MIN_WIDTH = 768;
 
 const DATE_MODE_LABELS: Record<DateMode, string> = {
   two_week: 'evolution_date_filter_two_week',
@@ -101,7 +98,8 @@ export class EvolutionPage implements OnInit {
   /** True until the latest request has answered or failed. */
   readonly loading = signal(false);
 
-  private readonly width = signal(window.innerWidth);
+  private readonly width = windowWidth();
+  /** From 992 pixels the title stands in the page instead of a header bar; from 768 the tracks narrow. */
   readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
   readonly wide = computed(() => this.width() >= TABLET_MIN_WIDTH);
 
@@ -137,7 +135,7 @@ export class EvolutionPage implements OnInit {
       return (this.responseDataSymptomesKeys() ?? [])
         .filter((key) => series[key])
         .map((key) =>
-          this.chart(key, names?.[key] ?? key, undefined, SYMPTOM_SCALE_MAX, false, series[key], (day) => day.health),
+          this.chart(key, names?.[key] ?? key, undefined, SYMPTOM_MAX, false, series[key], (day) => day.health),
         );
     }
     const series = data.surveys ?? {};
@@ -169,11 +167,6 @@ export class EvolutionPage implements OnInit {
   /** Each time the tab becomes the visible one. */
   ionViewWillEnter(): void {
     this.refreshData();
-  }
-
-  @HostListener('window:resize')
-  onResize(): void {
-    this.width.set(window.innerWidth);
   }
 
   async changeMode(): Promise<void> {

@@ -4,7 +4,8 @@ import { HealthProfile } from '../../models/health-profile';
 import { Recording } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
 import { ToastService } from '../../services/toast.service';
-import { HealthPart, healthChanges, todayText } from './health-inputs.logic';
+import { localDay } from '../../shared/dates';
+import { HealthPart, healthChanges } from './health-inputs.logic';
 
 /** A copy of the record that the input blocks may change in place without touching the original. */
 export function editableCopy(record: HealthProfile | undefined): HealthProfile | undefined {
@@ -55,7 +56,7 @@ export class HealthDraft {
       return;
     }
     this.saving.set(true);
-    const body = healthChanges(part, this.record(), todayText());
+    const body = healthChanges(part, this.record(), localDay());
     this.apiService.healthProfileApi.patchMeHealth(body).subscribe({
       next: (reply) => {
         if (reply) {

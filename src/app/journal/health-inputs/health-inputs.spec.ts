@@ -2,36 +2,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { HealthProfile } from '../../models/health-profile';
-import { healthBand, healthChanges, symptomBand } from './health-inputs.logic';
+import { healthChanges } from './health-inputs.logic';
 import { MyHealthComponent } from './my-health/my-health.component';
 import { MySymptomsComponent } from './my-symptoms/my-symptoms.component';
 
 function rangeChange(value: number): CustomEvent {
   return new CustomEvent('ionChange', { detail: { value } });
 }
-
-describe('score bands', () => {
-  it.each([
-    [0, 'orange'],
-    [3, 'orange'],
-    [4, 'yellow'],
-    [7, 'yellow'],
-    [8, 'green'],
-    [10, 'green'],
-  ])('health score %i is %s', (score, band) => {
-    expect(healthBand(score)).toBe(band);
-  });
-
-  it.each([
-    [0, 'green'],
-    [2, 'green'],
-    [3, 'yellow'],
-    [4, 'orange'],
-    [5, 'orange'],
-  ])('symptom intensity %i is %s', (score, band) => {
-    expect(symptomBand(score)).toBe(band);
-  });
-});
 
 describe('health save bodies', () => {
   const record: HealthProfile = {

@@ -1,14 +1,9 @@
 import { Directive, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { PageFooterComponent } from '../../components/page-footer/page-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { NavigationService } from '../../services/navigation.service';
 import { HealthDraft } from './health-draft';
@@ -18,13 +13,10 @@ import { MySymptomsComponent } from './my-symptoms/my-symptoms.component';
 
 /** What `health-part.page.html` draws with. */
 export const healthPartPageImports = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  PageHeaderComponent,
+  PageFooterComponent,
   IonButton,
-  IonIcon,
   IonContent,
-  IonFooter,
   TranslatePipe,
   MyHealthComponent,
   MySymptomsComponent,
@@ -48,10 +40,6 @@ export abstract class HealthPartPage {
   abstract readonly part: HealthPagePart;
   /** The page's heading, for screen readers. */
   abstract readonly headingKey: string;
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   /** Read at each drawing: the symptom block changes the copy in place. */
   canFinish(): boolean {

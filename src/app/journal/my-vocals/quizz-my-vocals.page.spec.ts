@@ -11,7 +11,7 @@ import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { todayText } from '../health-inputs/health-inputs.logic';
+import { localDay } from '../../shared/dates';
 import {
   FakePlugin,
   quietMedia,
@@ -170,7 +170,7 @@ describe('voice diary page', () => {
     expect(view.footer()).toEqual([{ text: 'Finish', disabled: false }]);
     view.page.finish();
     await view.draw();
-    expect(saved).toEqual([{ recordings: [1, 2, 50], createdAt: todayText() }]);
+    expect(saved).toEqual([{ recordings: [1, 2, 50], createdAt: localDay() }]);
     expect(log).toEqual(['setHealthMe', 'goTo home']);
   });
 
@@ -188,7 +188,7 @@ describe('voice diary page', () => {
     expect(view.notice()).toBe(false);
     view.page.finish();
     await view.draw();
-    expect(saved).toEqual([{ recordings: [2, 3], createdAt: todayText() }]);
+    expect(saved).toEqual([{ recordings: [2, 3], createdAt: localDay() }]);
   });
 
   it('Finish waits for a note and for the recorder to be free', async () => {

@@ -2,15 +2,13 @@ import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } fr
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, closeOutline } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { PageFooterComponent } from '../../components/page-footer/page-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { Recording } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
@@ -19,9 +17,7 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { SaveRequest } from '../../shared/forms/save-request';
-import { dayTitle } from '../agenda/agenda-dates';
-import { validDay } from '../../shared/dates';
-import { todayText } from '../health-inputs/health-inputs.logic';
+import { localDay, numericDayTitle, validDay } from '../../shared/dates';
 import { HoldsTake } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
 import { VocalAction } from '../recorder/recorder.logic';
@@ -36,13 +32,11 @@ export const MAX_DAILY_RECORDINGS = 3;
 @Component({
   selector: 'app-quizz-my-vocals',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageFooterComponent,
     IonButton,
     IonIcon,
     IonContent,
-    IonFooter,
     TranslatePipe,
     MyVocalsComponent,
   ],
@@ -61,7 +55,7 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
 
   /** The route's day; none for today. */
   readonly day = inject(ActivatedRoute).snapshot.paramMap.get('day') ?? undefined;
-  readonly title = this.day === undefined ? '' : dayTitle(this.day);
+  readonly title = this.day === undefined ? '' : numericDayTitle(this.day);
   readonly maxRecordings = MAX_DAILY_RECORDINGS;
 
   /** Today's list as the recorder last reported it; until then, the list of today's record. */
@@ -80,7 +74,7 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
   private leaving = false;
 
   constructor() {
-    addIcons({ alertCircleOutline, closeOutline });
+    addIcons({ alertCircleOutline });
   }
 
   ngOnInit(): void {
@@ -126,7 +120,7 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
     const recordings = this.todayList().map((recording) => recording.id);
     // Under a spinner, one save at a time; a failure shows its message and leaves Finish usable.
     void this.save.run(
-      () => this.apiService.healthProfileApi.patchMeHealth({ recordings, createdAt: todayText() }),
+      () => this.apiService.healthProfileApi.patchMeHealth({ recordings, createdAt: localDay() }),
       (reply) => {
         if (reply) {
           this.home.setHealthMe(reply);

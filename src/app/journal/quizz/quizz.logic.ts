@@ -1,6 +1,7 @@
 import { ChoiceItem } from '../../models/choice-item';
 import { Direction, MultilingualText } from '../../models/common';
 import { SurveyChoice, SurveyDefinition, SurveyQuestion, SurveyScoring } from '../../models/survey';
+import { TrendColor, TrendLook, trendColor, trendLook } from '../../shared/trends';
 import { ScoringVariables } from './scoring/scoring.types';
 
 /** A question's answer: a choice's value, a star number, the values of several choices, or null once deselected. */
@@ -72,8 +73,8 @@ export function isShownScore(score: unknown): score is number {
 }
 
 export interface TrendIcon {
-  icon: 'arrow-up' | 'arrow-down' | 'remove';
-  color: 'danger' | 'success' | 'warning';
+  icon: TrendLook['ionIcon'];
+  color: TrendColor;
 }
 
 /** The end screen's trend: a rise is bad unless the questionnaire is reversed. */
@@ -81,16 +82,10 @@ export function trendIcon(
   direction: Direction | undefined | null,
   reverse: boolean | undefined,
 ): TrendIcon | undefined {
-  switch (direction) {
-    case 'direction_up':
-      return { icon: 'arrow-up', color: reverse ? 'success' : 'danger' };
-    case 'direction_down':
-      return { icon: 'arrow-down', color: reverse ? 'danger' : 'success' };
-    case 'direction_equal':
-      return { icon: 'remove', color: 'warning' };
-    default:
-      return undefined;
-  }
+  const look = trendLook(direction);
+  return look && direction
+    ? { icon: look.ionIcon, color: trendColor(direction, reverse) }
+    : undefined;
 }
 
 /** The definition as the page uses it, or nothing when the text is not a questionnaire. */

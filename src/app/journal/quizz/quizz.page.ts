@@ -4,7 +4,6 @@ import {
   ElementRef,
   HostListener,
   Injector,
-  afterNextRender,
   computed,
   effect,
   inject,
@@ -13,26 +12,15 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  arrowUp,
-  checkmarkCircleOutline,
-  chevronBackOutline,
-  closeOutline,
-  remove,
-  timeOutline,
-} from 'ionicons/icons';
+import { arrowDown, arrowUp, checkmarkCircleOutline, remove, timeOutline } from 'ionicons/icons';
 import { AvatarMessageComponent } from '../../components/avatar-message/avatar-message.component';
+import { PageFooterComponent } from '../../components/page-footer/page-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import {
   ChoiceButtonComponent,
   ChoiceResult,
@@ -55,6 +43,7 @@ import { ToastService } from '../../services/toast.service';
 import { displayDay, localDay } from '../../shared/dates';
 import { surveyType } from '../../shared/enums/surveyType';
 import { passiveHtml } from '../../shared/html';
+import { focusOnceDrawn, stepProgress } from '../../shared/steps';
 import { ChoiceLevelIconComponent } from './choice-level-icon/choice-level-icon.component';
 import {
   Answer,
@@ -100,14 +89,11 @@ const OPEN_DIALOGS = [
 @Component({
   selector: 'app-quizz',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageFooterComponent,
     IonButton,
     IonIcon,
     IonContent,
-    IonFooter,
-    IonProgressBar,
     IonSpinner,
     TranslatePipe,
     AvatarMessageComponent,
@@ -165,10 +151,7 @@ export class QuizzPage {
     return !!question && isAnswered(this.answers()[String(question.id)]);
   });
 
-  readonly progress = computed(() => {
-    const { current, max } = this.steps();
-    return max > 1 ? (current - 1) / (max - 1) : 0;
-  });
+  readonly progress = computed(() => stepProgress(this.steps()));
 
   readonly trend = computed(() => {
     const response = this.surveyResponse();
@@ -204,8 +187,6 @@ export class QuizzPage {
       arrowDown,
       arrowUp,
       checkmarkCircleOutline,
-      chevronBackOutline,
-      closeOutline,
       remove,
       timeOutline,
     });
@@ -379,10 +360,7 @@ export class QuizzPage {
    * focused control, and a screen reader then reads the new question.
    */
   private focusStep(): void {
-    afterNextRender(
-      { write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }) },
-      { injector: this.injector },
-    );
+    focusOnceDrawn(this.injector, this.stepFocus);
   }
 
   private async send(definition: SurveyDefinition): Promise<void> {

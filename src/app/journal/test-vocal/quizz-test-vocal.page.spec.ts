@@ -9,7 +9,7 @@ import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { todayText } from '../health-inputs/health-inputs.logic';
+import { localDay } from '../../shared/dates';
 import {
   FakePlugin,
   quietMedia,
@@ -167,7 +167,7 @@ describe('research voice test page', () => {
     expect(sent).toEqual([{ record2: TAKE }]);
     expect(view.footer()).toEqual(['Next']);
     await view.tap('Next');
-    expect(sent).toEqual([{ record2: TAKE }, { record2: TAKE, createdAt: todayText() }]);
+    expect(sent).toEqual([{ record2: TAKE }, { record2: TAKE, createdAt: localDay() }]);
     expect(log).toEqual(['refreshTestVocals']);
     expect(view.step()).toBe(3);
   });

@@ -3,39 +3,31 @@ import {
   Component,
   ElementRef,
   Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, closeOutline, micOutline } from 'ionicons/icons';
+import { micOutline } from 'ionicons/icons';
 import { AvatarMessageComponent } from '../../components/avatar-message/avatar-message.component';
+import { PageFooterComponent } from '../../components/page-footer/page-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { Recording } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { todayText } from '../health-inputs/health-inputs.logic';
+import { localDay } from '../../shared/dates';
+import { Steps, focusOnceDrawn, stepProgress } from '../../shared/steps';
 import { HoldsTake } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
 import { VocalAction, VocalTake, dataUrl, testMedia, testPart } from '../recorder/recorder.logic';
-
-interface Steps {
-  current: number;
-  max: number;
-}
 
 /** The four research takes: the instruction each step gives, and whether a tap shows the tutorial. */
 export const TEST_STEPS: readonly { instruction: string; tutorial: boolean }[] = [
@@ -49,14 +41,11 @@ export const TEST_STEPS: readonly { instruction: string; tutorial: boolean }[] =
 @Component({
   selector: 'app-quizz-test-vocal',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageFooterComponent,
     IonButton,
     IonIcon,
     IonContent,
-    IonFooter,
-    IonProgressBar,
     NgTemplateOutlet,
     TranslatePipe,
     AvatarMessageComponent,
@@ -83,7 +72,7 @@ export class QuizzTestVocalPage implements HoldsTake {
   readonly valid = signal(true);
   readonly sending = signal(false);
 
-  readonly progress = computed(() => (this.steps().current - 1) / (this.steps().max - 1));
+  readonly progress = computed(() => stepProgress(this.steps()));
   /** The stored take of the current step, shown back in a one-entry list. */
   readonly stored = computed<Recording[]>(() => {
     const test = this.home.testVocalsProfile();
@@ -101,7 +90,7 @@ export class QuizzTestVocalPage implements HoldsTake {
   private leaving = false;
 
   constructor() {
-    addIcons({ chevronBackOutline, closeOutline, micOutline });
+    addIcons({ micOutline });
   }
 
   holdsTake(): boolean {
@@ -135,7 +124,7 @@ export class QuizzTestVocalPage implements HoldsTake {
       return;
     }
     this.sending.set(true);
-    this.apiService.recordingApi.putTest({ ...part, createdAt: todayText() }).subscribe({
+    this.apiService.recordingApi.putTest({ ...part, createdAt: localDay() }).subscribe({
       next: (reply) => {
         this.sending.set(false);
         if (reply) {
@@ -184,9 +173,6 @@ export class QuizzTestVocalPage implements HoldsTake {
     }
     this.record.set(undefined);
     this.steps.set({ current: target, max });
-    afterNextRender(
-      { write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }) },
-      { injector: this.injector },
-    );
+    focusOnceDrawn(this.injector, this.stepFocus);
   }
 }

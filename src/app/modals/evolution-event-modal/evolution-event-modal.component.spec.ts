@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { DialogHandle } from '../dialog-handle';
-import { EvolutionEvent, EvolutionEventModalComponent } from './evolution-event-modal.component';
+import { EvolutionEvent } from '../../models/statistics';
+import { EvolutionEventModalComponent } from './evolution-event-modal.component';
 
 const LONG = 'x'.repeat(90);
 

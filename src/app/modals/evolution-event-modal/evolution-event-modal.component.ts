@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LifeEvent } from '../../models/life-event';
-import { MedicalJournalEntry } from '../../models/medical-journal-entry';
+import { EvolutionEvent } from '../../models/statistics';
 import {
   MedicalJournalEventEnum,
   MedicalJournalTypeEnum,
@@ -10,16 +9,6 @@ import {
   getIconFromMedicalJournalType,
 } from '../../shared/enums';
 import { TextService } from '../../services/text.service';
-
-interface DayHeader {
-  /** The day as "DD MMMM YYYY", on the first entry of each day only. */
-  headerDate?: string;
-}
-
-/** One entry of the events sheet, as the evolution page lists it. */
-export type EvolutionEvent =
-  | (LifeEvent & DayHeader & { eventType: 'life' })
-  | (MedicalJournalEntry & DayHeader & { eventType: 'medical' });
 
 /** Bottom sheet listing the life events and medical diary entries of the charted period, day by day. */
 @Component({

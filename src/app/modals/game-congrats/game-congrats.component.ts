@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { cachedAvatarPicture } from '../../components/avatar-message/avatar-picture';
 import { Badge } from '../../models/badge';
-import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
+import { BADGE_IMAGE_FOLDER } from '../../shared/badges';
 import { ApiService } from '../../services/api.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { StorageService } from '../../services/storage.service';

@@ -2,12 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Badge } from '../../models/badge';
-import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
 import { ApiService } from '../../services/api.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { BADGE_LEVEL_KEYS, badgeFamily, levelCounter } from './badge-families';
-
-export { badgeFamily } from './badge-families';
+import { BADGE_IMAGE_FOLDER, BADGE_LEVEL_KEYS, badgeFamily, levelCounter } from '../../shared/badges';
 
 interface LevelTile {
   level: number;

@@ -3,7 +3,7 @@ import {
   PLACEHOLDER_IMPORTS,
   PLACEHOLDER_TEMPLATE,
   PlaceholderFrame,
-} from '../placeholder/placeholder-frame';
+} from '../../shared/placeholder/placeholder-frame';
 
 /** An empty frame with its title. */
 @Component({

@@ -3,7 +3,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -18,17 +17,12 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addOutline, chevronBackOutline, closeOutline, trashOutline } from 'ionicons/icons';
+import { addOutline, trashOutline } from 'ionicons/icons';
 import { finalize, map } from 'rxjs';
 import { AvatarMessageComponent } from '../../components/avatar-message/avatar-message.component';
 import { cachedAvatarPicture } from '../../components/avatar-message/avatar-picture';
@@ -37,6 +31,8 @@ import {
   ChoiceResult,
 } from '../../components/choice-button/choice-button.component';
 import { DateInputComponent } from '../../components/date-input/date-input.component';
+import { PageFooterComponent } from '../../components/page-footer/page-footer.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { BiometricProfile, Infection } from '../../models/biometric-profile';
 import { ChoiceItem, ChoiceValue } from '../../models/choice-item';
@@ -53,6 +49,7 @@ import {
 } from '../../shared/enums';
 import { SaveRequest } from '../../shared/forms/save-request';
 import { showSpinner } from '../../shared/forms/spinner';
+import { Steps as StepsAt, focusOnceDrawn, stepProgress } from '../../shared/steps';
 import {
   BLANK_ANSWERS,
   BiometricAnswers,
@@ -68,9 +65,7 @@ import {
   stepBody,
 } from './biometric-steps';
 
-interface Steps {
-  current: number;
-  max: number;
+interface Steps extends StepsAt {
   /** Translation key of the main button. */
   labels: { next: string };
 }
@@ -184,14 +179,11 @@ function doStep(current: number): string {
   selector: 'app-profile-infos-biometric-quizz',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageFooterComponent,
     IonButton,
     IonIcon,
     IonContent,
-    IonFooter,
-    IonProgressBar,
     TranslatePipe,
     AvatarMessageComponent,
     ChoiceButtonComponent,
@@ -268,7 +260,7 @@ export class ProfileInfosBiometricQuizzPage {
   readonly valid = computed(() =>
     isValidStep(this.steps().current, this.answers(), this.infections(), this.now),
   );
-  readonly progress = computed(() => (this.steps().current - 1) / (LAST_STEP - 1));
+  readonly progress = computed(() => stepProgress(this.steps()));
   readonly canAddInfection = computed(() => {
     const last = this.infections().at(-1);
     return !!last && hasDateAndTest(last);
@@ -308,7 +300,7 @@ export class ProfileInfosBiometricQuizzPage {
   private readonly save = new SaveRequest();
 
   constructor() {
-    addIcons({ addOutline, chevronBackOutline, closeOutline, trashOutline });
+    addIcons({ addOutline, trashOutline });
     void this.load();
   }
 
@@ -475,18 +467,8 @@ export class ProfileInfosBiometricQuizzPage {
   private moveTo(current: number): void {
     this.steps.update((steps) => ({ ...steps, current, labels: { next: doStep(current) } }));
     void this.content()?.scrollToTop();
-    // Once the new step is drawn, the focus goes to its question, which a screen reader then reads;
-    // the question's frame stays from step to step, so it is left first to be entered anew.
-    afterNextRender(
-      {
-        write: () => {
-          const question = this.stepFocus()?.nativeElement;
-          question?.blur();
-          question?.focus({ preventScroll: true });
-        },
-      },
-      { injector: this.injector },
-    );
+    // The question's frame stays from step to step.
+    focusOnceDrawn(this.injector, this.stepFocus);
   }
 
   private async load(): Promise<void> {

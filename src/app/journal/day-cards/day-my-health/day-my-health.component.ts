@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../services/navigation.service';
-import { HEALTH_MAX, HEALTH_PART_MAX, healthLineKey } from '../day-cards.logic';
+import { healthLineKey } from '../day-cards.logic';
 import { HealthLandmarkComponent } from '../health-landmark/health-landmark.component';
 
 /** The day's health score; the card leads to today's score page. */
@@ -34,9 +34,6 @@ import { HealthLandmarkComponent } from '../health-landmark/health-landmark.comp
 })
 export class DayMyHealthComponent {
   private readonly navService = inject(NavigationService);
-
-  readonly max = HEALTH_MAX;
-  readonly partMax = HEALTH_PART_MAX;
 
   readonly score = input<number | null | undefined>(undefined, { alias: 'data' });
   /** Shown for reading only: the card takes no tap. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { HEALTH_MAX, HEALTH_PART_MAX, healthBand, levelPercent } from '../day-cards.logic';
+import { HEALTH_MAX, healthBand } from '../../../shared/scores';
+import { levelPercent } from '../day-cards.logic';
 
 /** The coloured health bar: a level as long as the score, with the band's knob at its end. */
 @Component({
@@ -30,18 +31,17 @@ import { HEALTH_MAX, HEALTH_PART_MAX, healthBand, levelPercent } from '../day-ca
     :host { display: block; padding: 8px 0; }
     .track { position: relative; width: 100%; height: 5px; border-radius: 3px; background: var(--ion-color-medium-tint, #c4cad1); }
     .level { position: absolute; left: 0; top: 0; height: 5px; border-radius: 3px; }
-    .level.green { background: #6ecc94; }
-    .level.yellow { background: #f0b255; }
-    .level.orange { background: #f07e3e; }
+    .level.green { background: var(--tirevo-score-green); }
+    .level.yellow { background: var(--tirevo-score-yellow); }
+    .level.orange { background: var(--tirevo-score-orange); }
     .cursor { position: absolute; top: -7px; width: 20px; height: 20px; }
   `,
 })
 export class HealthLandmarkComponent {
   readonly max = HEALTH_MAX;
-  readonly partMax = HEALTH_PART_MAX;
 
   readonly score = input<number | null | undefined>(0);
 
-  readonly band = computed(() => healthBand(this.score(), this.partMax));
+  readonly band = computed(() => healthBand(this.score()));
   readonly percent = computed(() => levelPercent(this.score(), this.max));
 }

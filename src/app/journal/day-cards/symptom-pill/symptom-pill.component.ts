@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SymptomScore } from '../../../models/health-profile';
-import { Band, SYMPTOM_MAX, SYMPTOM_PART_MAX, bandLevel, evolutionIcon, symptomBand, trendLabel } from '../day-cards.logic';
+import { Band, SYMPTOM_MAX, symptomBand } from '../../../shared/scores';
+import { bandLevel, evolutionIcon, trendLabel } from '../day-cards.logic';
 
 interface Pill {
   label: string;
@@ -45,9 +46,9 @@ interface Pill {
     :host { display: block; }
     .pills { display: flex; flex-wrap: wrap; gap: 6px; margin: 8px 0 0; padding: 0; list-style: none; }
     .pill { display: inline-flex; align-items: center; gap: 6px; padding: 4px 10px; border-radius: 999px; color: #10141f; font-size: 0.8rem; line-height: 1.3; }
-    .pill.green { background: #6ecc94; }
-    .pill.yellow { background: #f0b255; }
-    .pill.orange { background: #f07e3e; }
+    .pill.green { background: var(--tirevo-score-green); }
+    .pill.yellow { background: var(--tirevo-score-yellow); }
+    .pill.orange { background: var(--tirevo-score-orange); }
     .marks { display: inline-flex; align-items: flex-end; gap: 1px; height: 10px; }
     .mark { width: 3px; border-radius: 1px; background: rgba(16, 20, 31, 0.25); }
     .mark:nth-child(1) { height: 4px; }
@@ -58,7 +59,6 @@ interface Pill {
 })
 export class SymptomPillComponent {
   readonly max = SYMPTOM_MAX;
-  readonly partMax = SYMPTOM_PART_MAX;
   readonly marks = [1, 2, 3];
 
   readonly symptoms = input<SymptomScore[] | null | undefined>([]);
@@ -68,7 +68,7 @@ export class SymptomPillComponent {
   readonly pills = computed<Pill[]>(() => {
     const names = this.globalSymptoms() ?? {};
     const pills: Pill[] = (this.symptoms() ?? []).map((symptom) => {
-      const band = symptomBand(symptom.score, this.partMax);
+      const band = symptomBand(symptom.score);
       return {
         label: Object.prototype.hasOwnProperty.call(names, symptom.symptom) ? names[symptom.symptom] : '',
         band,

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { SCORE_GREEN, SCORE_ORANGE, chartBars, yAxisLabels } from '../evolution.logic';
+import { SCORE_GREEN, SCORE_ORANGE } from '../../../shared/scores';
+import { chartBars, yAxisLabels } from '../evolution.logic';
 import { EvolutionPlotComponent, PlotChart } from './evolution-plot.component';
 
 type Kind = 'resize' | 'intersection';

@@ -1,7 +1,8 @@
 import { Component, OnInit, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AvatarMessageComponent } from '../../../components/avatar-message/avatar-message.component';
-import { HEALTH_DEFAULT, HEALTH_MAX, healthBand, partMaxOf } from '../health-inputs.logic';
+import { HEALTH_MAX, HEALTH_PART_MAX, healthBand } from '../../../shared/scores';
+import { HEALTH_DEFAULT } from '../health-inputs.logic';
 import { ScoreRangeComponent } from '../score-range/score-range.component';
 
 /** The day's overall health score, 0 to 10, on a range. */
@@ -37,7 +38,7 @@ export class MyHealthComponent implements OnInit {
   readonly emitValue = output<number>();
 
   readonly max = HEALTH_MAX;
-  readonly partMax = partMaxOf(HEALTH_MAX);
+  readonly partMax = HEALTH_PART_MAX;
   /** What the range shows while the record has no score: fixed when the block starts. */
   readonly startValue = signal<number | undefined>(undefined);
 
@@ -47,7 +48,7 @@ export class MyHealthComponent implements OnInit {
   }
 
   band(value: number | undefined): string {
-    return healthBand(value ?? HEALTH_DEFAULT, this.max);
+    return healthBand(value ?? HEALTH_DEFAULT) ?? '';
   }
 
   /** Once the knob is let go: the caller keeps the score and passes it back. */

@@ -15,7 +15,7 @@ import {
   TextLimitComponent,
   atLimit,
 } from '../../../shared/forms/text-limit.component';
-import { SYMPTOM_MAX, partMaxOf, symptomBand } from '../health-inputs.logic';
+import { SYMPTOM_MAX, SYMPTOM_PART_MAX, symptomBand } from '../../../shared/scores';
 import { ScoreRangeComponent } from '../score-range/score-range.component';
 
 /**
@@ -35,7 +35,7 @@ export class MySymptomsComponent implements OnInit {
   readonly emitValue = output<HealthProfile>();
 
   readonly max = SYMPTOM_MAX;
-  readonly partMax = partMaxOf(SYMPTOM_MAX);
+  readonly partMax = SYMPTOM_PART_MAX;
   /** The sections to draw, fixed when the block starts. */
   readonly sectionsSymptoms = signal<SymptomSection[]>([]);
   /** The most characters of the "other" symptom, as the server keeps it. */
@@ -67,7 +67,7 @@ export class MySymptomsComponent implements OnInit {
   }
 
   band(score: number): string {
-    return symptomBand(score, this.max);
+    return symptomBand(score);
   }
 
   getSymptom(key: string): SymptomScore | undefined {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Observable } from 'rxjs';
-import { localDay } from '../../../home/calendar-month';
+import { localDay } from '../../../shared/dates';
 import { lifeEventAddBody } from '../life-event-form';
 import { LIFE_EVENT_DIARY_IMPORTS, LifeEventDiaryPage } from '../life-event-diary.page';
 
@@ -23,7 +23,7 @@ export class QuizzAddLifeEventPage extends LifeEventDiaryPage {
     const body = lifeEventAddBody(
       this.lifeEventForm,
       this.selectedLifeEvents(),
-      this.day ?? localDay(new Date()),
+      this.day ?? localDay(),
     );
     return this.apiService.lifeEventApi.postMultiple(body);
   }

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Observable } from 'rxjs';
-import { localDay } from '../../../home/calendar-month';
+import { localDay } from '../../../shared/dates';
 import { applyEventDescriptionRule, medicalAddBody } from '../medical-form';
 import { MEDICAL_DIARY_IMPORTS, MedicalDiaryPage } from '../medical-diary.page';
 
@@ -28,7 +28,7 @@ export class QuizzAddMedicalPage extends MedicalDiaryPage {
     const body = medicalAddBody(
       this.medicalJournalForm,
       this.selectedTypes(),
-      this.day ?? localDay(new Date()),
+      this.day ?? localDay(),
     );
     return this.apiService.medicalJournalApi.postMultiple(body);
   }

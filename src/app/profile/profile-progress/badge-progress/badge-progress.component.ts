@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Badge } from '../../../models/badge';
-import { BADGE_IMAGE_FOLDER } from '../../../services/api/badge.api';
+import { BADGE_IMAGE_FOLDER } from '../../../shared/badges';
 import { ApiService } from '../../../services/api.service';
 import { BadgeBarComponent, BadgeStarsComponent } from './badge-parts';
 
