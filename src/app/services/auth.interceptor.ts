@@ -9,6 +9,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { NavigationService } from './navigation.service';
+import { OAuthTokens } from './oauth-tokens';
+import { SessionWatchService } from './session-watch.service';
+import { STORAGE_KEYS } from './storage-keys';
 import { StorageService } from './storage.service';
 
 /** Addresses below the API root that go without a bearer. */
@@ -21,22 +24,36 @@ const EXEMPTED_PATHS = [
   '/api/v1/public/forgotten-password/resetting/',
 ];
 
-/** Adds the bearer to API requests and sends the user to the login page on a 401. */
+/**
+ * Adds the bearer to API requests and sends the user to the login page on a 401. A request of a
+ * tab whose user signed out or changed in another tab is not sent at all.
+ */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   private readonly storage = inject(StorageService);
   private readonly navService = inject(NavigationService);
+  private readonly tokens = inject(OAuthTokens);
+  private readonly sessionWatch = inject(SessionWatchService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    // The OAuth client keeps its tokens in localStorage; read anew for every request.
-    const accessToken = localStorage.getItem('access_token');
+    // Read anew for every request: a token the login or e-mail confirmation page wrote is used at once.
+    const accessToken = this.tokens.accessToken();
     // The token goes to the API only: other hosts, assets and exempted addresses go without it.
     if (
       request.headers.has('Authorization') ||
       this.isExcluded(request.url) ||
-      !this.isApi(request.url) ||
-      !accessToken
+      !this.isApi(request.url)
     ) {
+      return this.hasError(next.handle(request));
+    }
+    if (!this.sessionWatch.allows(accessToken)) {
+      // The stored token is another tab's session, not the one this tab's pages were opened for:
+      // refused as the server refuses a session that is over, leaving the new session alone.
+      return throwError(
+        () => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url: request.url }),
+      );
+    }
+    if (!accessToken) {
       return this.hasError(next.handle(request));
     }
     const authorized = request.clone({ setHeaders: { Authorization: 'Bearer ' + accessToken } });
@@ -48,7 +65,7 @@ export class AuthInterceptor implements HttpInterceptor {
     return outcome.pipe(
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse && error.status === 401) {
-          this.storage.remove('token');
+          this.storage.remove(STORAGE_KEYS.token);
           this.navService.goTo('/auth/login').catch(() => undefined);
         }
         return throwError(() => error);
