@@ -126,7 +126,8 @@ test.describe('joining', () => {
         firstName: account.firstName,
         lastName: account.lastName,
         email: account.email,
-        password: { first: account.password, second: account.password },
+        // The request log masks passwords: the sign-in that follows with it shows what was sent.
+        password: { first: '***', second: '***' },
       },
     ]);
     expect((await sent(mock, 'POST', '/token')).length).toBe(1);
