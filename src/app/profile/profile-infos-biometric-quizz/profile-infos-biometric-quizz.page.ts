@@ -52,6 +52,7 @@ import {
   getSupportItems,
 } from '../../shared/enums';
 import { SaveRequest } from '../../shared/forms/save-request';
+import { TextLimitComponent, atLimit } from '../../shared/forms/text-limit.component';
 import { showSpinner } from '../../shared/forms/spinner';
 import {
   BLANK_ANSWERS,
@@ -103,6 +104,8 @@ interface DatePart {
   value: string | null;
   change: (date: string) => void;
 }
+
+const SYMPTOM_TEXT_MAX = 2000;
 
 /** The symptoms typed after a worsening. */
 interface SymptomPart {
@@ -196,6 +199,7 @@ function doStep(current: number): string {
     AvatarMessageComponent,
     ChoiceButtonComponent,
     DateInputComponent,
+    TextLimitComponent,
   ],
   templateUrl: './profile-infos-biometric-quizz.page.html',
   styleUrls: ['../profile-page.scss', './profile-infos-biometric-quizz.page.scss'],
@@ -218,6 +222,9 @@ export class ProfileInfosBiometricQuizzPage {
   readonly now = new Date();
   readonly prompts = PROMPTS;
   readonly measures = MEASURES;
+  /** The most characters the server keeps in the symptoms typed after a worsening. */
+  readonly symptomMax = SYMPTOM_TEXT_MAX;
+  readonly atLimit = atLimit;
   /** The picture of the cached user's avatar, shown on the last screen. */
   readonly avatar = cachedAvatarPicture(this.storage);
 

@@ -128,6 +128,8 @@ export class ProfileInitQuizzPage {
     country: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  /** The most characters the server keeps in a country typed freely. */
+  readonly countryMax = 100;
   readonly genders = genderChoices();
   readonly countries = countryChoices();
 
