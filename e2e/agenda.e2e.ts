@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './support';
+import { expect, expectAccessible, localDay, signIn, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -138,6 +138,20 @@ test.describe('calendar tab', () => {
     await expectAccessible(page);
 
     await page.getByRole('button', { name: fr['button_close'] }).click();
+    await expect(page).toHaveURL(/\/agenda$/);
+    await expectMonth(page, 0);
+  });
+
+  test('a day that cannot be loaded says why and leads back to the calendar', async ({ page, mock }) => {
+    await signIn(page);
+    await mock.fail('/api/v1/users/me/calendars', 500);
+    await page.goto(`/agenda-day-detail/${localDay(2)}`);
+
+    const failure = page.locator('.load-error');
+    await expect(failure).toContainText("Erreur interne de l'Api");
+    await expect(page.locator('ion-spinner')).toHaveCount(0);
+    await expectAccessible(page);
+    await failure.getByRole('button', { name: fr['button_close'] }).click();
     await expect(page).toHaveURL(/\/agenda$/);
     await expectMonth(page, 0);
   });

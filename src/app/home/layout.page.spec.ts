@@ -506,5 +506,17 @@ describe('HomeLayoutPage', () => {
       answer('getMeCalendars', { data: { '2024-03-05': { recordings: 5 } } }, 0);
       expect(home.agendaDayProfile()).toEqual({ recordings: 6 });
     });
+
+    it('hands the failure of the day asked for last to its caller', () => {
+      const home = create({});
+      const failures: string[] = [];
+      home.refreshAgendaDay('2024-03-05', (message) => failures.push('05 ' + message));
+      home.refreshAgendaDay('2024-03-06', (message) => failures.push('06 ' + message));
+      fail('getMeCalendars', 0);
+      expect(failures).toEqual([]);
+      fail('getMeCalendars', 1);
+      expect(failures).toEqual(['06 message']);
+      expect(home.agendaDayProfile()).toBeUndefined();
+    });
   });
 });

@@ -278,27 +278,43 @@ export class HomeLayoutPage implements OnDestroy {
 
   /**
    * Loads the record of one day; only the reply for the day asked for last is kept. A reply
-   * without a body is an empty day.
+   * without a body is an empty day. `failed` hears the message when that request fails.
    */
-  refreshAgendaDay(date: string): void {
+  refreshAgendaDay(date: string, failed?: (message: string) => void): void {
     this.dayAsked = date;
-    this.load(this.dayRequests.follow(this.apiService.profileApi.getMeCalendars(date, date)), (reply) => {
-      if (this.dayAsked === date) {
-        this.agendaDayProfile.set(agendaDay(reply));
-      }
-    });
+    this.load(
+      this.dayRequests.follow(this.apiService.profileApi.getMeCalendars(date, date)),
+      (reply) => {
+        if (this.dayAsked === date) {
+          this.agendaDayProfile.set(agendaDay(reply));
+        }
+      },
+      (message) => {
+        if (this.dayAsked === date) {
+          failed?.(message);
+        }
+      },
+    );
   }
 
   /**
-   * Starts a request and applies its reply. A failure is not shown and leaves the fields as they
-   * were; nothing starts, and no reply is applied, once the container is gone. The subscription
-   * returned closes once the request is over.
+   * Starts a request and applies its reply. A failure leaves the fields as they were and is
+   * shown by nothing here, only handed to `failed` when the caller wants it; nothing starts, and
+   * no reply is applied, once the container is gone. The subscription returned closes once the
+   * request is over.
    */
-  private load<T>(request: Observable<T>, apply: (reply: T) => void): Subscription {
+  private load<T>(
+    request: Observable<T>,
+    apply: (reply: T) => void,
+    failed?: (message: string) => void,
+  ): Subscription {
     if (this.subscriptions.closed) {
       return Subscription.EMPTY;
     }
-    const subscription = request.subscribe({ next: apply, error: () => undefined });
+    const subscription = request.subscribe({
+      next: apply,
+      error: (message: unknown) => failed?.(typeof message === 'string' ? message : String(message)),
+    });
     this.subscriptions.add(subscription);
     return subscription;
   }
