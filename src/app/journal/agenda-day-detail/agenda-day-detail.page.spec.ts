@@ -225,7 +225,7 @@ describe('AgendaDayDetailPage', () => {
 
     // Once the page is gone, a failure shows nothing.
     view.fixture.destroy();
-    dayFails('Erreur interne de l\'Api');
+    dayFails("Erreur interne de l'Api");
     expect(calls).not.toContain("toast Erreur interne de l'Api");
   });
 
