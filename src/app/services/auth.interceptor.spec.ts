@@ -121,6 +121,39 @@ describe('AuthInterceptor', () => {
     expect(goTo.mock.calls).toEqual([['/auth/login']]);
   });
 
+  it.each([
+    { change: 'another tab signs in as someone else', refused: true },
+    { change: 'the tab signs itself out', refused: false },
+  ])('a reply that comes after $change reaches the page: $refused', ({ change, refused }) => {
+    localStorage.setItem('access_token', 'mine');
+    const watch = TestBed.inject(SessionWatchService);
+    watch.bind();
+    const replies: unknown[] = [];
+    const failures: unknown[] = [];
+    http.patch('/api/v1/users/me', { firstName: 'Ada' }).subscribe({
+      next: (reply) => replies.push(reply),
+      error: (error: unknown) => failures.push(error),
+    });
+    const sent = backend.expectOne('/api/v1/users/me');
+    expect(sent.request.headers.get('Authorization')).toBe('Bearer mine');
+
+    if (change.startsWith('another')) {
+      localStorage.setItem('access_token', 'theirs');
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: 'access_token', storageArea: localStorage }),
+      );
+    } else {
+      watch.release();
+    }
+    sent.flush({ email: 'ada@example.test' });
+
+    // Refused, the old user's record is not written into the new session by the page.
+    expect(replies).toEqual(refused ? [] : [{ email: 'ada@example.test' }]);
+    expect(
+      failures.map((failure) => (failure instanceof HttpErrorResponse ? failure.status : failure)),
+    ).toEqual(refused ? [401] : []);
+  });
+
   it.each<[string, number, boolean]>([
     ['/api/v1/users/me', 401, true],
     ['/api/v1/public/register', 401, true],

@@ -1,12 +1,13 @@
 import {
   HttpErrorResponse,
   HttpEvent,
+  HttpEventType,
   HttpHandler,
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable, catchError, map, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { NavigationService } from './navigation.service';
 import { OAuthTokens } from './oauth-tokens';
@@ -49,15 +50,22 @@ export class AuthInterceptor implements HttpInterceptor {
     if (!this.sessionWatch.allows(accessToken)) {
       // The stored token is another tab's session, not the one this tab's pages were opened for:
       // refused as the server refuses a session that is over, leaving the new session alone.
-      return throwError(
-        () => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url: request.url }),
-      );
+      return throwError(() => this.refusal(request.url));
     }
     if (!accessToken) {
       return this.hasError(next.handle(request));
     }
     const authorized = request.clone({ setHeaders: { Authorization: 'Bearer ' + accessToken } });
-    return this.hasError(next.handle(authorized));
+    const mark = this.sessionWatch.mark();
+    return this.hasError(next.handle(authorized)).pipe(
+      map((event) => {
+        if (event.type === HttpEventType.Response && !this.sessionWatch.openFor(mark)) {
+          // The user it was sent for is gone from this tab: the page must not apply the reply.
+          throw this.refusal(request.url);
+        }
+        return event;
+      }),
+    );
   }
 
   /** Watches a handed-on request: a 401 clears the stored token reply and opens the login page. */
@@ -71,6 +79,11 @@ export class AuthInterceptor implements HttpInterceptor {
         return throwError(() => error);
       }),
     );
+  }
+
+  /** How a request of a user gone from this tab fails: as the server fails a session that is over. */
+  private refusal(url: string): HttpErrorResponse {
+    return new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url });
   }
 
   isExcluded(url: string): boolean {

@@ -26,6 +26,8 @@ export class SessionWatchService {
   private token: string | null = null;
   private readonly drops = new Set<() => void>();
   private listening = false;
+  /** How many times another tab's change ended this tab's pages. */
+  private ended = 0;
 
   /** The tab acts from now on for the session stored now. */
   bind(): void {
@@ -50,6 +52,19 @@ export class SessionWatchService {
     return false;
   }
 
+  /**
+   * Marks what the tab's pages send now. `openFor` tells, once a reply comes, whether the tab
+   * still acts for the user it was sent for: a reply for a user whose pages ended meanwhile is
+   * not theirs to apply (it would write that user's records into the new session).
+   */
+  mark(): number {
+    return this.ended;
+  }
+
+  openFor(mark: number): boolean {
+    return mark === this.ended;
+  }
+
   /** Runs `drop` when the tab's user goes; the returned function stops that. */
   onUserGone(drop: () => void): () => void {
     this.drops.add(drop);
@@ -65,6 +80,7 @@ export class SessionWatchService {
 
   private end(): void {
     this.token = null;
+    this.ended++;
     for (const drop of [...this.drops]) {
       drop();
     }
