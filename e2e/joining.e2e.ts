@@ -132,7 +132,7 @@ test.describe('joining', () => {
         firstName: account.firstName,
         lastName: account.lastName,
         email: account.email,
-        // the stand-in's log masks passwords; the sign-in that follows proves the one sent
+        // The request log masks passwords: the sign-in that follows with it shows what was sent.
         password: { first: '***', second: '***' },
       },
     ]);

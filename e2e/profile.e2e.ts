@@ -64,8 +64,16 @@ test.describe('profile tab', () => {
     await expect(page.getByText(fr['error_min_chars'].replace('{{nbr}}', '3'))).toBeVisible();
     await expect(save).toBeDisabled();
 
+    // A name takes what the server keeps, and says so where typing stops.
+    const limit = fr['error_max_chars'].replace('{{nbr}}', '90');
+    await firstName.fill('J'.repeat(95));
+    await expect(firstName).toHaveValue('J'.repeat(90));
+    await expect(page.getByText(limit)).toBeVisible();
+    await expect(save).toBeEnabled();
+
     await mock.clearRequests();
     await firstName.fill('Jeannette');
+    await expect(page.getByText(limit)).toHaveCount(0);
     await expect(save).toBeEnabled();
     await save.click();
     await expect(page.getByText(fr['toast_success_update'])).toBeVisible();

@@ -229,7 +229,14 @@ test.describe('the user record', () => {
     const diagnosed = localDay(10);
     await page.getByLabel(fr['diagnostic_date_label']).fill(diagnosed);
     await page.getByRole('button', { name: infectionLabel(third) }).click();
-    await page.getByLabel(fr['diagnostic_symptome_label']).fill('Toux et fatigue');
+    // The symptoms take what the server keeps, and say so where typing stops.
+    const symptoms = page.getByLabel(fr['diagnostic_symptome_label']);
+    const limit = page.getByText(fr['error_max_chars'].replace('{{nbr}}', '2000'));
+    await symptoms.fill('x'.repeat(2005));
+    await expect(symptoms).toHaveValue('x'.repeat(2000));
+    await expect(limit).toBeVisible();
+    await symptoms.fill('Toux et fatigue');
+    await expect(limit).toHaveCount(0);
     await expectAccessible(page);
     await next(page);
 

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
-import { DEMO, expect, expectAccessible, signIn, test } from './support';
+import { DEMO, MockApi, expect, expectAccessible, signIn, test } from './support';
+
+/** The seeded account that has no records. */
+const SECOND = { email: 'second@tirevo.test', password: DEMO.password };
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -153,5 +156,68 @@ test.describe('session', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('profile'))).toBeNull();
     expect(await mock.requests()).toEqual([]);
+  });
+
+  test.describe('two tabs of one browser', () => {
+    const accountChanges = async (mock: MockApi) =>
+      (await mock.requests()).filter((r) => r.path === '/api/v1/users/me' && r.method !== 'GET');
+
+    test("a sign-out then another user's sign-in in one tab close the other tab's form", async ({
+      page,
+      context,
+      mock,
+    }) => {
+      await signIn(page);
+      const tabB = await context.newPage();
+      await tabB.goto('/profile-infos-account');
+      const firstName = tabB.getByLabel(fr['registration_label_firstname']);
+      await expect(firstName).toHaveValue('Camille');
+      await firstName.fill('Camille B');
+
+      // The demo user signs out in the first tab.
+      await page.goto('/profile');
+      await page.getByRole('button', { name: fr['button_disconnection'] }).click();
+      await page.getByRole('button', { name: fr['disconnect_button'], exact: true }).click();
+      await expect(page).toHaveURL(/\/auth\/login$/);
+
+      // The other tab leaves the demo user's form for the login page at once.
+      await expect(tabB).toHaveURL(/\/auth\/login$/);
+      await expect(tabB.getByRole('heading', { name: fr['login_h1'] })).toBeVisible();
+      await expect(tabB.getByLabel(fr['registration_label_firstname'])).toHaveCount(0);
+
+      // Another user signs in in the first tab: the second tab shows nobody's pages meanwhile.
+      await fillLogin(page, SECOND.email, SECOND.password);
+      await page.getByRole('button', { name: fr['login_h1'], exact: true }).click();
+      await expect(page.locator('.hello-name')).toHaveText(/Sam/);
+      await expect(tabB).toHaveURL(/\/auth\/login$/);
+      expect(await accountChanges(mock)).toEqual([]);
+      await expectAccessible(tabB);
+    });
+
+    test("another user's sign-in in one tab takes the other tab to that user's own home", async ({
+      page,
+      context,
+      mock,
+    }) => {
+      // The first tab waits on the login form while the second user signs in in the other tab.
+      await page.goto('/auth/login');
+      await expect(page.getByRole('heading', { name: fr['login_h1'] })).toBeVisible();
+      const tabB = await context.newPage();
+      await signIn(tabB, SECOND);
+      await tabB.goto('/profile-infos-account');
+      await expect(tabB.getByLabel(fr['registration_label_firstname'])).toHaveValue('Sam');
+
+      await fillLogin(page, DEMO.email, DEMO.password);
+      await page.getByRole('button', { name: fr['login_h1'], exact: true }).click();
+      await expect(page.locator('.hello-name')).toHaveText(/Camille/);
+
+      // The second user's form is gone; the tab now shows the demo user's home, drawn for that user.
+      await expect(tabB).toHaveURL(/\/home$/);
+      await expect(tabB.locator('.hello-name')).toHaveText(/Camille/);
+      await expect(tabB.getByLabel(fr['registration_label_firstname'])).toHaveCount(0);
+      expect(await accountChanges(mock)).toEqual([]);
+      // Both tabs go on under the demo user's session.
+      await expect(page.locator('.hello-name')).toHaveText(/Camille/);
+    });
   });
 });

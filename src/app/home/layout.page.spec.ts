@@ -10,6 +10,7 @@ import { ApiService } from '../services/api.service';
 import { LocaleSwitcherService } from '../services/locale-switcher.service';
 import { MessagingService } from '../services/messaging.service';
 import { ModalService } from '../services/modal.service';
+import { NavigationService } from '../services/navigation.service';
 import { ThemeService } from '../services/theme.service';
 import { CalendarCell, CalendarMonth, calendarCell } from './calendar-month';
 import { HomeLayoutPage } from './layout.page';
@@ -79,6 +80,7 @@ describe('HomeLayoutPage', () => {
   let listener: { notificationSubscriber: Subscription; init: () => void };
   let translate: TranslateService;
   let setLocale: ReturnType<typeof vi.fn>;
+  let goTo: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.clear();
@@ -88,6 +90,7 @@ describe('HomeLayoutPage', () => {
     congrats = [];
     initCalls = 0;
     setLocale = vi.fn();
+    goTo = vi.fn(() => Promise.resolve(true));
     listener = { notificationSubscriber: new Subscription(), init: () => initCalls++ };
     TestBed.configureTestingModule({
       providers: [
@@ -96,6 +99,7 @@ describe('HomeLayoutPage', () => {
         { provide: MessagingService, useValue: { actionEvent: actions.asObservable() } },
         { provide: NotificationListenService, useValue: listener },
         { provide: ThemeService, useValue: { initializeDarkTheme: (flag: boolean) => darkTheme.push(flag) } },
+        { provide: NavigationService, useValue: { goTo } },
         {
           provide: LocaleSwitcherService,
           useValue: { setLocaleFromLang: setLocale, use: (lang: string) => translate.use(lang) },
@@ -208,6 +212,64 @@ describe('HomeLayoutPage', () => {
       expect(home.me()?.email).toBe('ada@example.test');
       expect(home.surveysProfile()).toEqual([]);
       expect(names().filter((n) => n === 'getMe').length).toBe(1);
+    });
+  });
+
+  describe('another tab', () => {
+    const otherTabStores = (accessToken: string | null) => {
+      if (accessToken) {
+        localStorage.setItem('access_token', accessToken);
+      } else {
+        localStorage.removeItem('access_token');
+      }
+      window.dispatchEvent(
+        new StorageEvent('storage', {
+          key: 'access_token',
+          newValue: accessToken,
+          storageArea: localStorage,
+        }),
+      );
+    };
+
+    it.each([
+      { change: 'signs in as someone else', token: 'theirs' },
+      { change: 'signs out', token: null },
+    ])("$change: the user's day leaves memory, and no late reply brings it back", ({ token }) => {
+      localStorage.setItem('access_token', 'mine');
+      const home = create({ firstName: 'Ada' });
+      answer('getMeHealth', { id: 7, score: 4 });
+      answer('medicalJournal.get', [{ id: 1 }]);
+      answer('survey.getList', [{ id: 2 }]);
+
+      otherTabStores(token);
+      answer('lifeEvent.get', [{ id: 3 }]);
+      answer('getMeBiometrics', { weight: 70 });
+
+      expect(home.me()).toBeUndefined();
+      expect(home.healthMe()).toBeUndefined();
+      expect(home.medicalJournalProfile()).toEqual([]);
+      expect(home.surveysProfile()).toEqual([]);
+      expect(home.lifeEventsProfile()).toEqual([]);
+      expect(home.biometricProfile()).toBeUndefined();
+      expect(goTo).toHaveBeenCalledExactlyOnceWith('/auth/login');
+      // Nothing is asked for the gone user any more.
+      const asked = calls.length;
+      home.refreshSurveysDay();
+      expect(calls.length).toBe(asked);
+    });
+
+    it('a change that keeps the session, or that comes once the container is gone, leaves the day alone', () => {
+      localStorage.setItem('access_token', 'mine');
+      const home = create({ firstName: 'Ada' });
+      answer('getMeHealth', { id: 7, score: 4 });
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: 'profile', storageArea: localStorage }),
+      );
+      expect(home.healthMe()).toEqual({ id: 7, score: 4 });
+
+      home.ngOnDestroy();
+      otherTabStores('theirs');
+      expect(home.healthMe()).toEqual({ id: 7, score: 4 });
     });
   });
 
@@ -468,6 +530,18 @@ describe('HomeLayoutPage', () => {
       answer('getMeCalendars', { data: { '2024-03-06': { recordings: 6 } } }, 1);
       answer('getMeCalendars', { data: { '2024-03-05': { recordings: 5 } } }, 0);
       expect(home.agendaDayProfile()).toEqual({ recordings: 6 });
+    });
+
+    it('hands the failure of the day asked for last to its caller', () => {
+      const home = create({});
+      const failures: string[] = [];
+      home.refreshAgendaDay('2024-03-05', (message) => failures.push('05 ' + message));
+      home.refreshAgendaDay('2024-03-06', (message) => failures.push('06 ' + message));
+      fail('getMeCalendars', 0);
+      expect(failures).toEqual([]);
+      fail('getMeCalendars', 1);
+      expect(failures).toEqual(['06 message']);
+      expect(home.agendaDayProfile()).toBeUndefined();
     });
   });
 });

@@ -11,13 +11,14 @@ import {
   SurveyListingItem,
   TestRecording,
   UserProfile,
-  cachedUser,
 } from '../models';
 import { ApiService } from '../services/api.service';
 import { LocaleSwitcherService } from '../services/locale-switcher.service';
 import { MessagingService } from '../services/messaging.service';
 import { ModalService } from '../services/modal.service';
 import { NotificationListenService } from '../services/notification-listen.service';
+import { SessionWatchService } from '../services/session-watch.service';
+import { STORAGE_KEYS } from '../services/storage-keys';
 import { StorageService } from '../services/storage.service';
 import { ThemeService } from '../services/theme.service';
 import { dateLibraryWeekStart, localDay } from '../shared/dates';
@@ -67,6 +68,7 @@ export class HomeLayoutPage implements OnDestroy {
   private readonly messagingService = inject(MessagingService);
   private readonly notificationListenService = inject(NotificationListenService);
   private readonly injector = inject(Injector);
+  private readonly sessionWatch = inject(SessionWatchService);
 
   readonly me = signal<UserProfile | undefined>(undefined);
   readonly healthMe = signal<HealthProfile | undefined>(undefined);
@@ -97,9 +99,14 @@ export class HomeLayoutPage implements OnDestroy {
   private dayAsked?: string;
   /** Requests in flight and the follow-up of the messaging events; all ended with the container. */
   private readonly subscriptions = new Subscription();
+  /** Stops the drop of the user's data when another tab changes the user. */
+  private readonly stopWatching: () => void;
 
   constructor() {
-    const me = cachedUser(this.storage.get<UserProfile>('profile'));
+    // The container holds the cached user's day: the tab acts for that user until it leaves.
+    this.sessionWatch.bind();
+    this.stopWatching = this.sessionWatch.onUserGone(() => this.dropUserData());
+    const me = this.storage.read(STORAGE_KEYS.profile);
     this.me.set(me);
     if (me?.darkMode === true) {
       this.themeService.initializeDarkTheme(true);
@@ -127,9 +134,28 @@ export class HomeLayoutPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stopWatching();
     this.notificationListenService.notificationSubscriber?.unsubscribe();
     // A reply that comes later must not write the user back after a sign-out.
     this.subscriptions.unsubscribe();
+  }
+
+  /**
+   * Another tab signed out or in as someone else: the user's day leaves memory at once, while
+   * the tab moves to the login page, and no reply still on its way is applied.
+   */
+  private dropUserData(): void {
+    this.subscriptions.unsubscribe();
+    this.me.set(undefined);
+    this.healthMe.set(undefined);
+    this.biometricProfile.set(undefined);
+    this.medicalJournalProfile.set([]);
+    this.lifeEventsProfile.set([]);
+    this.testVocalsProfile.set(undefined);
+    this.surveysProfile.set([]);
+    this.surveysProfileDay.set([]);
+    this.agendaMonthProfile.set(undefined);
+    this.agendaDayProfile.set(undefined);
   }
 
   /** The seven requests of the day, started together. */
@@ -155,14 +181,14 @@ export class HomeLayoutPage implements OnDestroy {
 
   refreshMe(): void {
     this.load(this.apiService.profileApi.getMe(), (me) => {
-      this.storage.set('profile', me);
+      this.storage.set(STORAGE_KEYS.profile, me);
       this.me.set(me);
     });
   }
 
   setHealthMe(record: HealthProfile | undefined): void {
     this.healthMe.set(record);
-    this.storage.set('health', record);
+    this.storage.set(STORAGE_KEYS.health, record);
   }
 
   refreshBiometricsMe(): void {
@@ -246,27 +272,43 @@ export class HomeLayoutPage implements OnDestroy {
 
   /**
    * Loads the record of one day; only the reply for the day asked for last is kept. A reply
-   * without a body is an empty day.
+   * without a body is an empty day. `failed` hears the message when that request fails.
    */
-  refreshAgendaDay(date: string): void {
+  refreshAgendaDay(date: string, failed?: (message: string) => void): void {
     this.dayAsked = date;
-    this.load(this.dayRequests.follow(this.apiService.profileApi.getMeCalendars(date, date)), (reply) => {
-      if (this.dayAsked === date) {
-        this.agendaDayProfile.set(agendaDay(reply));
-      }
-    });
+    this.load(
+      this.dayRequests.follow(this.apiService.profileApi.getMeCalendars(date, date)),
+      (reply) => {
+        if (this.dayAsked === date) {
+          this.agendaDayProfile.set(agendaDay(reply));
+        }
+      },
+      (message) => {
+        if (this.dayAsked === date) {
+          failed?.(message);
+        }
+      },
+    );
   }
 
   /**
-   * Starts a request and applies its reply. A failure is not shown and leaves the fields as they
-   * were; nothing starts, and no reply is applied, once the container is gone. The subscription
-   * returned closes once the request is over.
+   * Starts a request and applies its reply. A failure leaves the fields as they were and is
+   * shown by nothing here, only handed to `failed` when the caller wants it; nothing starts, and
+   * no reply is applied, once the container is gone. The subscription returned closes once the
+   * request is over.
    */
-  private load<T>(request: Observable<T>, apply: (reply: T) => void): Subscription {
+  private load<T>(
+    request: Observable<T>,
+    apply: (reply: T) => void,
+    failed?: (message: string) => void,
+  ): Subscription {
     if (this.subscriptions.closed) {
       return Subscription.EMPTY;
     }
-    const subscription = request.subscribe({ next: apply, error: () => undefined });
+    const subscription = request.subscribe({
+      next: apply,
+      error: (message: unknown) => failed?.(typeof message === 'string' ? message : String(message)),
+    });
     this.subscriptions.add(subscription);
     return subscription;
   }

@@ -1,6 +1,3 @@
-/** Storage key of the last badge reply, used to detect levels that rose. */
-export const BADGE_SNAPSHOT_KEY = 'user-badge-cookie';
-
 /** The badge families, in the order new badges are announced. */
 export const BADGE_TYPES = [
   'type_global',

@@ -24,11 +24,6 @@ export interface UserProfile {
   activityStreak?: number | null;
 }
 
-/** The cached user, when the stored value of `profile` is one. */
-export function cachedUser(value: UserProfile | string | null): UserProfile | undefined {
-  return typeof value === 'object' && value !== null ? value : undefined;
-}
-
 /** A change of the user: only the changed fields. */
 export type UserProfileChanges = Partial<UserProfile>;
 

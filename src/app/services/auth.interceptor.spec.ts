@@ -12,6 +12,7 @@ import { environment } from '../../environments/environment';
 import { ApiService } from './api.service';
 import { AuthInterceptor } from './auth.interceptor';
 import { NavigationService } from './navigation.service';
+import { SessionWatchService } from './session-watch.service';
 
 describe('AuthInterceptor', () => {
   let http: HttpClient;
@@ -87,6 +88,70 @@ describe('AuthInterceptor', () => {
     expect(authorizationOf('/api/v1/users/me')).toBe('Bearer first');
     localStorage.setItem('access_token', 'second');
     expect(authorizationOf('/api/v1/users/me')).toBe('Bearer second');
+  });
+
+  it.each([
+    { change: 'signed in as someone else', stored: 'theirs' },
+    { change: 'signed out', stored: null },
+  ])('a tab tied to its session sends nothing once another tab $change', ({ stored }) => {
+    localStorage.setItem('access_token', 'mine');
+    TestBed.inject(SessionWatchService).bind();
+    expect(authorizationOf('/api/v1/users/me')).toBe('Bearer mine');
+
+    // The other tab's change, before this tab has heard of it.
+    if (stored) {
+      localStorage.setItem('access_token', stored);
+      localStorage.setItem('token', JSON.stringify({ access_token: stored }));
+    } else {
+      localStorage.removeItem('access_token');
+    }
+    const failures: unknown[] = [];
+    http
+      .put('/api/v1/users/me/healths', { score: 3 })
+      .subscribe({ error: (error: unknown) => failures.push(error) });
+
+    backend.expectNone('/api/v1/users/me/healths');
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toMatchObject({ status: 401 });
+    // The other tab's session is left whole; this tab opens the login page, which resumes it.
+    expect(localStorage.getItem('access_token')).toBe(stored);
+    expect(localStorage.getItem('token')).toBe(
+      stored ? JSON.stringify({ access_token: stored }) : null,
+    );
+    expect(goTo.mock.calls).toEqual([['/auth/login']]);
+  });
+
+  it.each([
+    { change: 'another tab signs in as someone else', refused: true },
+    { change: 'the tab signs itself out', refused: false },
+  ])('a reply that comes after $change reaches the page: $refused', ({ change, refused }) => {
+    localStorage.setItem('access_token', 'mine');
+    const watch = TestBed.inject(SessionWatchService);
+    watch.bind();
+    const replies: unknown[] = [];
+    const failures: unknown[] = [];
+    http.patch('/api/v1/users/me', { firstName: 'Ada' }).subscribe({
+      next: (reply) => replies.push(reply),
+      error: (error: unknown) => failures.push(error),
+    });
+    const sent = backend.expectOne('/api/v1/users/me');
+    expect(sent.request.headers.get('Authorization')).toBe('Bearer mine');
+
+    if (change.startsWith('another')) {
+      localStorage.setItem('access_token', 'theirs');
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: 'access_token', storageArea: localStorage }),
+      );
+    } else {
+      watch.release();
+    }
+    sent.flush({ email: 'ada@example.test' });
+
+    // Refused, the old user's record is not written into the new session by the page.
+    expect(replies).toEqual(refused ? [] : [{ email: 'ada@example.test' }]);
+    expect(
+      failures.map((failure) => (failure instanceof HttpErrorResponse ? failure.status : failure)),
+    ).toEqual(refused ? [401] : []);
   });
 
   it.each<[string, number, boolean]>([

@@ -6,7 +6,7 @@ import {
   provideMissingTranslationHandler,
   provideTranslateService,
 } from '@ngx-translate/core';
-import type { UserProfile } from '../models/user-profile';
+import { STORAGE_KEYS } from './storage-keys';
 import { StorageService } from './storage.service';
 
 /** The interface languages that have a dictionary under `assets/i18n/`. */
@@ -40,10 +40,7 @@ function signedInLanguage(): string | undefined {
   if (location.pathname.startsWith('/auth')) {
     return undefined;
   }
-  const user = new StorageService().get<Partial<UserProfile>>('profile');
-  return typeof user === 'object' && user && typeof user.language === 'string'
-    ? user.language
-    : undefined;
+  return new StorageService().read(STORAGE_KEYS.profile)?.language ?? undefined;
 }
 
 /**

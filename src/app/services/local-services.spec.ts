@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NAVIGATION_FAILURE_FEATURES, NavigationService } from './navigation.service';
 import { ToastService } from './toast.service';
+import { StoredRecords } from './storage-keys';
 import { StorageService } from './storage.service';
 import { TextService } from './text.service';
 import { ThemeService } from './theme.service';
@@ -34,6 +35,31 @@ describe('StorageService', () => {
   ])('gives back %s as the text stored, unparsed', (_name, text, expected) => {
     storage.set('tokenTmp', text);
     expect(storage.getText('tokenTmp')).toBe(expected);
+  });
+
+  it.each<[keyof StoredRecords, string | null, boolean]>([
+    // key, what is stored, read as a record
+    ['profile', '{"email":"a@b.test","firstName":"Ada","darkMode":true,"consents":{}}', true],
+    ['profile', '{"email":"a@b.test","gender":null,"activityStreak":null}', true],
+    ['profile', '{"firstName":"Ada"}', false],
+    ['profile', '["a@b.test"]', false],
+    ['profile', '"a@b.test"', false],
+    ['profile', '{"email":"a@b.test","darkMode":"yes"}', false],
+    ['profile', '{"email":"a@b.test","consents":[true]}', false],
+    ['profile', 'not json', false],
+    ['profile', null, false],
+    ['token', '{"access_token":"a1","refresh_token":"r1"}', true],
+    ['token', '{"access_token":""}', false],
+    ['token', '{"refresh_token":"r1"}', false],
+    ['user-badge-cookie', '{"data":[]}', true],
+    ['user-badge-cookie', '{"data":{}}', false],
+    ['health', '{"score":4,"symptoms":[]}', true],
+    ['health', '[]', false],
+  ])('reads %s holding %s as a record: %s', (key, stored, isRecord) => {
+    if (stored !== null) {
+      localStorage.setItem(key, stored);
+    }
+    expect(storage.read(key)).toEqual(isRecord && stored !== null ? JSON.parse(stored) : undefined);
   });
 
   it('gives nothing for an absent or removed key', () => {

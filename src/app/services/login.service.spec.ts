@@ -67,6 +67,11 @@ describe('LoginService', () => {
   });
 
   const overlay = () => ({ dismiss: () => Promise.resolve(log.push('dismiss')) });
+  /** Lets the grant, the REST client's loading and what follows them run. */
+  const settle = async () => {
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve));
+  };
 
   describe('oAuthLogin', () => {
     it.each([
@@ -98,7 +103,8 @@ describe('LoginService', () => {
 
     it('stores the whole reply, clears the badge snapshot, asks for the user, then drops the overlay', async () => {
       localStorage.setItem('user-badge-cookie', '{}');
-      await service.oAuthLogin('ada@example.test', 'Secret123', overlay());
+      void service.oAuthLogin('ada@example.test', 'Secret123', overlay());
+      await settle();
 
       expect(client.fetchTokenUsingPasswordFlow).toHaveBeenCalledWith('ada@example.test', 'Secret123');
       expect(JSON.parse(localStorage.getItem('token') ?? 'null')).toEqual(tokenReply);
@@ -106,6 +112,36 @@ describe('LoginService', () => {
       // The overlay goes once the user has been asked for, before the answer arrives.
       expect(log).toEqual(['getMe sent', 'dismiss']);
       expect(toastErrors).toEqual([]);
+    });
+
+    it.each([
+      { outcome: 'the landing page opens', read: true, opened: true, expected: true },
+      { outcome: 'the landing page fails to open', read: true, opened: false, expected: false },
+      { outcome: 'the user cannot be read', read: false, opened: true, expected: false },
+    ])('settles only once the sign-in is over, when $outcome', async ({ read, opened, expected }) => {
+      let open: (opened: boolean) => void = () => undefined;
+      vi.spyOn(TestBed.inject(NavigationService), 'goTo').mockImplementation((url: string) => {
+        log.push('goTo ' + url);
+        return new Promise<boolean>((resolve) => (open = resolve));
+      });
+      let settled: boolean | undefined;
+      void service.oAuthLogin('ada@example.test', 'Secret123', overlay()).then((value) => (settled = value));
+      await settle();
+      // The overlay has gone, but the sign-in is not over: a second press must not start a second grant.
+      expect(log).toEqual(['getMe sent', 'dismiss']);
+      expect(settled).toBeUndefined();
+
+      if (read) {
+        me.next(user);
+        await settle();
+        expect(log).toContain('goTo /home');
+        expect(settled).toBeUndefined();
+        open(opened);
+      } else {
+        me.error('Erreur interne de l\'Api');
+      }
+      await settle();
+      expect(settled).toBe(expected);
     });
   });
 

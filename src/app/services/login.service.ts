@@ -1,24 +1,18 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { TokenResponse } from 'angular-oauth2-oidc';
 import { Observable, defer, from, of, switchMap } from 'rxjs';
 import { UserProfile } from '../models';
-import { BADGE_SNAPSHOT_KEY } from '../models/badge';
 import type { ApiService } from './api.service';
 import type { MessagingService } from './messaging.service';
 import { NavigationService } from './navigation.service';
 import { OAuthClientService } from './oauth-client.service';
+import { OAuthTokens } from './oauth-tokens';
+import { SessionWatchService } from './session-watch.service';
+import { STORAGE_KEYS } from './storage-keys';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
-
-/** The OAuth client's own token storage (`access_token`, `refresh_token`). */
-export type TokenStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-export const OAUTH_TOKEN_STORAGE = new InjectionToken<TokenStorage>('OAuth token storage', {
-  providedIn: 'root',
-  factory: (): TokenStorage => localStorage,
-});
 
 /** A loading overlay shown by the caller while the sign-in runs. */
 export interface LoadingOverlay {
@@ -26,7 +20,12 @@ export interface LoadingOverlay {
 }
 
 /** Keys of the signed-in state in the app's own storage. */
-const SESSION_KEYS = ['profile', 'token', 'tokenTmp', 'health'];
+const SESSION_KEYS = [
+  STORAGE_KEYS.profile,
+  STORAGE_KEYS.token,
+  STORAGE_KEYS.tokenCopy,
+  STORAGE_KEYS.health,
+];
 
 /** Signs the user in and out and decides where a signed-in user lands. */
 @Injectable({ providedIn: 'root' })
@@ -36,14 +35,18 @@ export class LoginService {
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly navService = inject(NavigationService);
-  private readonly tokenStorage = inject(OAUTH_TOKEN_STORAGE);
+  private readonly tokens = inject(OAuthTokens);
+  private readonly sessionWatch = inject(SessionWatchService);
   private readonly translate = inject(TranslateService);
 
   /** The REST client once fetched: the login page opens, and signs out, without it. */
   private apiService?: ApiService;
 
-  /** Password grant; the overlay goes once the user has been asked for, or on failure. */
-  async oAuthLogin(username: string, password: string, loading?: LoadingOverlay): Promise<void> {
+  /**
+   * Password grant; the overlay goes once the user has been asked for, or on failure. Settles
+   * once the sign-in is over: with false when it failed, else with how the landing page opened.
+   */
+  async oAuthLogin(username: string, password: string, loading?: LoadingOverlay): Promise<boolean> {
     let reply: TokenResponse;
     try {
       // The REST client is fetched while the grant runs, so that the user is asked for at once.
@@ -52,41 +55,52 @@ export class LoginService {
         this.loadApi(),
       ]);
     } catch (error: unknown) {
-      this.clearOAuthTokens();
+      this.tokens.clear();
       this.toastService.error(this.grantErrorMessage(error));
       void loading?.dismiss();
-      return;
+      return false;
     }
-    this.storage.set('token', reply);
-    this.storage.remove(BADGE_SNAPSHOT_KEY);
-    this.redirectMe();
+    this.storage.set(STORAGE_KEYS.token, reply);
+    this.storage.remove(STORAGE_KEYS.badgeSnapshot);
+    const landed = this.redirectMe();
     void loading?.dismiss();
+    return landed;
   }
 
-  /** Reads the user, caches it and opens the home tab, or the e-mail confirmation while not validated. */
-  redirectMe(): void {
-    this.getMe().subscribe({
-      next: (me) => {
-        this.storage.set('profile', me);
-        const landing = me.validated ? '/home' : '/wizard/confirm-email';
-        if (!me.notification) {
-          void this.navService.goTo(landing);
-          return;
-        }
-        // The push client comes with the first user who wants notifications, not with the login
-        // page. Its permission request starts before the navigation and runs alongside it.
-        void this.loadMessaging()
-          .then(
-            (messaging) => void messaging.requestPermission(),
-            (error: unknown) => console.log('Error', error),
-          )
-          .then(() => this.navService.goTo(landing));
-      },
-      error: (message: unknown) => {
-        this.storage.remove('profile');
-        this.storage.remove('token');
-        this.showFailure(message);
-      },
+  /**
+   * Reads the user, caches it and opens the home tab, or the e-mail confirmation while not
+   * validated. From here on the tab acts for the session stored now. Settles once the landing
+   * page opened (true), or the navigation or the reading of the user failed (false).
+   */
+  redirectMe(): Promise<boolean> {
+    this.sessionWatch.bind();
+    return new Promise((landed) => {
+      this.getMe().subscribe({
+        next: (me) => {
+          this.storage.set(STORAGE_KEYS.profile, me);
+          const landing = me.validated ? '/home' : '/wizard/confirm-email';
+          if (!me.notification) {
+            landed(this.navService.goTo(landing));
+            return;
+          }
+          // The push client comes with the first user who wants notifications, not with the login
+          // page. Its permission request starts before the navigation and runs alongside it.
+          landed(
+            this.loadMessaging()
+              .then(
+                (messaging) => void messaging.requestPermission(),
+                (error: unknown) => console.log('Error', error),
+              )
+              .then(() => this.navService.goTo(landing)),
+          );
+        },
+        error: (message: unknown) => {
+          this.storage.remove(STORAGE_KEYS.profile);
+          this.storage.remove(STORAGE_KEYS.token);
+          this.showFailure(message);
+          landed(false);
+        },
+      });
     });
   }
 
@@ -98,12 +112,13 @@ export class LoginService {
 
   /** Local sign-out: nothing is sent to the server. */
   async logOut(): Promise<void> {
-    this.clearOAuthTokens();
+    this.sessionWatch.release();
+    this.tokens.clear();
     for (const key of SESSION_KEYS) {
       this.storage.remove(key);
     }
     this.oauthClient.logOut();
-    this.storage.remove(BADGE_SNAPSHOT_KEY);
+    this.storage.remove(STORAGE_KEYS.badgeSnapshot);
   }
 
   /** Refresh grant, then the user is read again; `done` learns whether the session goes on. */
@@ -118,14 +133,16 @@ export class LoginService {
       done(false);
       return;
     }
-    this.storage.set('token', reply);
+    this.storage.set(STORAGE_KEYS.token, reply);
+    // The tab's own new token.
+    this.sessionWatch.bind();
     this.getMe().subscribe({
       next: (me) => {
-        this.storage.set('profile', me);
+        this.storage.set(STORAGE_KEYS.profile, me);
         done(true);
       },
       error: (message: unknown) => {
-        this.storage.remove('profile');
+        this.storage.remove(STORAGE_KEYS.profile);
         this.showFailure(message);
       },
     });
@@ -146,11 +163,6 @@ export class LoginService {
     } else {
       console.log('Error', failure);
     }
-  }
-
-  private clearOAuthTokens(): void {
-    this.tokenStorage.removeItem('access_token');
-    this.tokenStorage.removeItem('refresh_token');
   }
 
   private grantErrorMessage(error: unknown): string {

@@ -1,11 +1,13 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AuthConfig, OAuthService } from 'angular-oauth2-oidc';
+import { OAUTH_TOKEN_STORAGE, OAuthTokens } from './oauth-tokens';
+import { STORAGE_KEYS } from './storage-keys';
 
-/** What the OAuth client keeps in its token storage (localStorage). */
+/** What the OAuth client keeps in its token storage. */
 const CLIENT_STORAGE_KEYS = [
-  'access_token',
+  STORAGE_KEYS.accessToken,
   'id_token',
-  'refresh_token',
+  STORAGE_KEYS.refreshToken,
   'nonce',
   'PKCE_verifier',
   'expires_at',
@@ -29,6 +31,8 @@ const CLOCK_SKEW_MS = 600_000;
 @Injectable({ providedIn: 'root' })
 export class OAuthClientService {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly tokenStorage = inject(OAUTH_TOKEN_STORAGE);
+  private readonly tokens = inject(OAuthTokens);
   private config: AuthConfig | null = null;
   private client: Promise<OAuthService> | null = null;
   private loaded: OAuthService | null = null;
@@ -40,7 +44,7 @@ export class OAuthClientService {
   get(): Promise<OAuthService> {
     this.client ??= import('./oauth-client')
       .then((module) => {
-        this.loaded = module.createOAuthClient(this.injector, this.config);
+        this.loaded = module.createOAuthClient(this.injector, this.config, this.tokenStorage);
         return this.loaded;
       })
       .catch((error: unknown) => {
@@ -56,10 +60,10 @@ export class OAuthClientService {
     if (this.loaded) {
       return this.loaded.hasValidAccessToken();
     }
-    if (!localStorage.getItem('access_token')) {
+    if (!this.tokens.accessToken()) {
       return false;
     }
-    const expiresAt = localStorage.getItem('expires_at');
+    const expiresAt = this.tokenStorage.getItem('expires_at');
     return !expiresAt || parseInt(expiresAt, 10) >= Date.now() - CLOCK_SKEW_MS;
   }
 
@@ -70,7 +74,7 @@ export class OAuthClientService {
       return;
     }
     for (const key of CLIENT_STORAGE_KEYS) {
-      localStorage.removeItem(key);
+      this.tokenStorage.removeItem(key);
     }
   }
 }

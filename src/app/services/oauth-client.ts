@@ -1,13 +1,15 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { AuthConfig, OAuthService, OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
+import type { TokenStorage } from './oauth-tokens';
 
-/** Creates the OAuth client with its token storage in localStorage (`access_token`, `refresh_token`). */
+/** Creates the OAuth client, keeping its tokens in `storage`. */
 export function createOAuthClient(
   parent: EnvironmentInjector,
   config: AuthConfig | null,
+  storage: TokenStorage,
 ): OAuthService {
   const injector = createEnvironmentInjector(
-    [provideOAuthClient(), { provide: OAuthStorage, useFactory: (): OAuthStorage => localStorage }],
+    [provideOAuthClient(), { provide: OAuthStorage, useValue: storage }],
     parent,
     'oauth-client',
   );

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { RECORD_SHAPES, StoredRecords } from './storage-keys';
 
 /** The browser's local key-value storage: texts are kept as they are, any other value as JSON. */
 @Injectable({ providedIn: 'root' })
@@ -10,6 +11,13 @@ export class StorageService {
   /** The stored value: parsed when its text is valid JSON, else the text; null when absent or empty. */
   get<T = unknown>(key: string): T | string | null {
     return this.convertedValue(localStorage.getItem(key));
+  }
+
+  /** The record kept under `key` when it has the record's shape; anything else counts as nothing stored. */
+  read<Key extends keyof StoredRecords>(key: Key): StoredRecords[Key] | undefined {
+    const value: unknown = this.get(key);
+    const shape = RECORD_SHAPES[key];
+    return shape(value) ? value : undefined;
   }
 
   /** The stored text as it is, never parsed: an all-digit token stays a text. Null when absent or empty. */

@@ -4,24 +4,17 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { FormErrorsComponent } from '../../components/form-errors/form-errors.component';
-import { TokenReply } from '../../models';
-import { LoginService, OAUTH_TOKEN_STORAGE } from '../../services/login.service';
+import { LoginService } from '../../services/login.service';
 import { NavigationService } from '../../services/navigation.service';
 import { OAuthClientService } from '../../services/oauth-client.service';
+import { OAuthTokens } from '../../services/oauth-tokens';
+import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { PasswordEyeComponent } from '../../shared/forms/password-eye.component';
 
 interface FieldMessage {
   key: string;
   message: string;
-}
-
-/** The stored token reply, when `token` holds one with an access token. */
-function storedTokenReply(value: TokenReply | string | null): TokenReply | null {
-  if (typeof value !== 'object' || value === null || typeof value.access_token !== 'string' || !value.access_token) {
-    return null;
-  }
-  return value;
 }
 
 /**
@@ -39,7 +32,7 @@ export class LoginPage implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
-  private readonly tokenStorage = inject(OAUTH_TOKEN_STORAGE);
+  private readonly tokens = inject(OAuthTokens);
   private readonly oauthClient = inject(OAuthClientService);
   private readonly translate = inject(TranslateService);
 
@@ -78,19 +71,14 @@ export class LoginPage implements OnInit {
 
   /** Restores the stored session when its access token is still valid; signs out what is left otherwise. */
   async resumeSession(): Promise<void> {
-    const stored = storedTokenReply(this.storage.get<TokenReply>('token'));
+    const stored = this.storage.read(STORAGE_KEYS.token);
     if (!stored) {
       await this.loginService.logOut();
       return;
     }
-    this.tokenStorage.setItem('access_token', stored.access_token);
-    if (typeof stored.refresh_token === 'string') {
-      this.tokenStorage.setItem('refresh_token', stored.refresh_token);
-    } else {
-      this.tokenStorage.removeItem('refresh_token');
-    }
+    this.tokens.restore(stored);
     if (this.oauthClient.hasValidAccessToken()) {
-      this.loginService.redirectMe();
+      void this.loginService.redirectMe();
     } else {
       await this.loginService.logOut();
     }

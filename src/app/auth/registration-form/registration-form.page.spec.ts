@@ -194,6 +194,23 @@ describe('RegistrationFormPage', () => {
     expect(log).toContain('oAuthLogin lea@tirevo.test Tirevo2027 true');
   });
 
+  it('stays spent until the sign-in that follows is over, and can be sent again once it failed', async () => {
+    let signedIn: (landed: boolean) => void = () => undefined;
+    vi.spyOn(TestBed.inject(LoginService), 'oAuthLogin').mockImplementation(
+      () => new Promise<boolean>((resolve) => (signedIn = resolve)),
+    );
+    const page = create();
+    void page.doRequest();
+    await settle();
+    await page.doRequest();
+    expect(log.filter((line) => line.startsWith('register')).length).toBe(1);
+
+    signedIn(false);
+    await settle();
+    await page.doRequest();
+    expect(log.filter((line) => line.startsWith('register')).length).toBe(2);
+  });
+
   it('sends once however fast the button is pressed', async () => {
     const pending = new Subject<unknown>();
     reply = () => pending;

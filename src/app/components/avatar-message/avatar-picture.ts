@@ -1,3 +1,4 @@
+import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 
 /** The avatars a user can choose, in the order shown. */
@@ -24,10 +25,6 @@ export function avatarPicture(avatar: Avatar): string {
 
 /** Address of the picture of the cached user's avatar; the first avatar when none is known. */
 export function cachedAvatarPicture(storage: StorageService): string {
-  const profile = storage.get('profile');
-  const chosen =
-    profile !== null && typeof profile === 'object' && 'avatar' in profile
-      ? profile.avatar
-      : undefined;
+  const chosen = storage.read(STORAGE_KEYS.profile)?.avatar;
   return avatarPicture(isAvatar(chosen) ? chosen : AVATARS[0]);
 }

@@ -12,6 +12,7 @@ import { ChoiceButtonComponent, ChoiceResult } from './choice-button.component';
       [items]="items"
       [single]="single()"
       [other]="true"
+      [otherMax]="otherMax()"
       [formControl]="control"
       (emitValue)="emitted.push($event)"
     />
@@ -20,15 +21,17 @@ import { ChoiceButtonComponent, ChoiceResult } from './choice-button.component';
 class HostComponent {
   items: ChoiceItem[] = [];
   readonly single = signal(false);
+  readonly otherMax = signal<number | undefined>(undefined);
   readonly control = new FormControl<ChoiceResult>(null);
   readonly emitted: ChoiceResult[] = [];
 }
 
-function setUp(items: ChoiceItem[], single: boolean) {
+function setUp(items: ChoiceItem[], single: boolean, otherMax?: number) {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.items = items;
   fixture.componentInstance.single.set(single);
+  fixture.componentInstance.otherMax.set(otherMax);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
   const button = (label: string) => {
@@ -105,6 +108,23 @@ describe('ChoiceButtonComponent', () => {
     await view.tap('belgium');
     expect(view.host.emitted.at(-1)).toBe('belgium');
     expect(view.element.querySelector<HTMLInputElement>('input.other')?.value).toBe('');
+  });
+
+  it('a free text with a limit stops there and says so, the field described by the message', async () => {
+    const view = setUp([item('france')], true, 5);
+    const field = view.element.querySelector<HTMLInputElement>('input.other');
+    const message = () => view.element.querySelector('.text-limit');
+    expect(field?.getAttribute('maxlength')).toBe('5');
+    await view.type('Suis');
+    expect(message()).toBeNull();
+
+    await view.type('Suiss');
+    expect(message()?.textContent?.trim()).toBe('error_max_chars');
+    expect(field?.getAttribute('aria-describedby')).toBe(message()?.id);
+
+    await view.tap('france');
+    expect(message()).toBeNull();
+    expect(field?.hasAttribute('aria-describedby')).toBe(false);
   });
 
   it('emits the empty text too, also in multiple mode', async () => {

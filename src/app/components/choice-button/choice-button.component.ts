@@ -3,6 +3,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChoiceItem, ChoiceValue } from '../../models/choice-item';
 import { ThemeService } from '../../services/theme.service';
+import { TextLimitComponent, atLimit } from '../../shared/forms/text-limit.component';
 
 /** What the control reports: one value (single), the chosen values (multiple), or the free text. */
 export type ChoiceResult = ChoiceValue | ChoiceValue[] | string | null;
@@ -30,10 +31,13 @@ export function chooseItem(items: ChoiceItem[], item: ChoiceItem, single: boolea
   return items.filter((each) => each.selected).map((each) => each.value);
 }
 
+/** Gives each free-text answer's limit message its own element id. */
+let lastChoiceList = 0;
+
 /** A column of large choice buttons, single or multiple choice, with an optional free-text answer. */
 @Component({
   selector: 'app-choice-button',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TextLimitComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ChoiceButtonComponent), multi: true }],
   templateUrl: './choice-button.component.html',
@@ -45,6 +49,8 @@ export class ChoiceButtonComponent implements ControlValueAccessor {
   readonly items = input<ChoiceItem[]>([]);
   readonly single = input(false);
   readonly other = input(false);
+  /** The most characters the free-text answer takes, when it has a limit. */
+  readonly otherMax = input<number>();
   readonly textAlign = input('left');
   readonly size = input('col-12 px-2');
 
@@ -52,6 +58,7 @@ export class ChoiceButtonComponent implements ControlValueAccessor {
 
   /** The free-text answer. */
   otherValue = '';
+  readonly otherLimitId = `choice-other-limit-${++lastChoiceList}`;
   value: ChoiceResult = null;
 
   private onChange: (value: ChoiceResult) => void = () => undefined;
@@ -60,6 +67,11 @@ export class ChoiceButtonComponent implements ControlValueAccessor {
   choose(item: ChoiceItem): void {
     this.otherValue = '';
     this.report(chooseItem(this.items(), item, this.single()));
+  }
+
+  otherAtLimit(): boolean {
+    const max = this.otherMax();
+    return max !== undefined && atLimit(this.otherValue, max);
   }
 
   typeOther(text: string): void {

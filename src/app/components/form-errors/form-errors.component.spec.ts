@@ -21,14 +21,22 @@ const PASSWORD_ERRORS: FieldError[] = [
       <app-form-errors [formGroup]="form" field="repassword">
         <input id="repassword" formControlName="repassword" aria-describedby="repassword-hint" />
       </app-form-errors>
+      <app-form-errors [formGroup]="form" field="name" [errors]="nameErrors">
+        <input id="name" formControlName="name" maxlength="5" />
+      </app-form-errors>
     </form>
   `,
 })
 class HostComponent {
   readonly passwordErrors = PASSWORD_ERRORS;
+  readonly nameErrors: FieldError[] = [
+    { key: 'minlength', message: 'Minimum 3 characters required' },
+    { key: 'maxlength', message: 'Maximum 5 characters' },
+  ];
   readonly form = new FormGroup({
     password: new FormControl('', [Validators.required, Validators.minLength(8), hasValue('repassword'), isEqualValue('repassword')]),
     repassword: new FormControl('', [Validators.required, Validators.minLength(8), isEqualValue('password')]),
+    name: new FormControl('', [Validators.minLength(3), Validators.maxLength(5)]),
   });
 }
 
@@ -103,6 +111,23 @@ describe('FormErrorsComponent', () => {
     view.fixture.componentInstance.form.controls.password.markAsTouched();
     await view.fixture.whenStable();
     expect(view.messages('password')).toContain('Minimum 8 characters required');
+  });
+
+  it("says at once why typing stops at the input's maxlength, without marking the field invalid", async () => {
+    const view = setUp();
+    await view.typeIn('name', 'Anne');
+    expect(view.messages('name')).toEqual([]);
+
+    await view.typeIn('name', 'Annie');
+    expect(view.messages('name')).toEqual(['Maximum 5 characters']);
+    expect(view.described('name')[0]?.textContent).toContain('Maximum 5 characters');
+    expect(view.input('name').hasAttribute('aria-invalid')).toBe(false);
+
+    // A longer text set by the page breaks the rule: the same message, once, and the field is invalid.
+    view.fixture.componentInstance.form.controls.name.setValue('Annabelle');
+    await view.leave('name');
+    expect(view.messages('name')).toEqual(['Maximum 5 characters']);
+    expect(view.input('name').getAttribute('aria-invalid')).toBe('true');
   });
 
   it('ties its messages to the input, which is invalid exactly while its error shows', async () => {

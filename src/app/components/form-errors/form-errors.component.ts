@@ -32,6 +32,8 @@ let lastListNumber = 0;
 /**
  * Wraps one field of a form and lists its error messages once the field was changed and left.
  * The wrapped input is described by the message list and marked invalid while its error shows.
+ * An input with a `maxlength` stops taking characters there: once its text reaches it, the
+ * message listed for `maxlength` shows at once, so the user learns why typing stopped.
  */
 @Component({
   selector: 'app-form-errors',
@@ -111,12 +113,26 @@ export class FormErrorsComponent implements OnInit, AfterViewInit {
 
   showMessages(): boolean {
     const control = this.control();
-    return !!control && control.touched && !!control.errors && this.hasChanged();
+    return (
+      !!control && this.hasChanged() && ((control.touched && !!control.errors) || this.atLimit())
+    );
   }
 
   shownErrors(): FieldError[] {
     const errors = this.control()?.errors ?? {};
-    return this.list().filter((error) => error.key in errors);
+    const atLimit = this.atLimit();
+    return this.list().filter(
+      (error) => error.key in errors || (atLimit && error.key === 'maxlength'),
+    );
+  }
+
+  /** The text has reached the `maxlength` of the wrapped input. */
+  private atLimit(): boolean {
+    const field = this.fieldElement;
+    const limit =
+      field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.maxLength : -1;
+    const text: unknown = this.control()?.value;
+    return limit > 0 && typeof text === 'string' && text.length >= limit;
   }
 
   /** The wrapped field is announced as invalid exactly while it is drawn in its error state. */

@@ -79,13 +79,15 @@ describe('AgendaDayDetailPage', () => {
     healthMe: ReturnType<typeof signal<HealthProfile | undefined>>;
     medicalJournalProfile: ReturnType<typeof signal<MedicalJournalEntry[]>>;
     lifeEventsProfile: ReturnType<typeof signal<LifeEvent[]>>;
-    refreshAgendaDay: (day: string) => void;
+    refreshAgendaDay: (day: string, failed?: (message: string) => void) => void;
     agendaDayLoading: ReturnType<typeof signal<boolean>>;
     refreshTodayMedicalJournal: () => void;
     refreshTodayLifeEvents: () => void;
   };
   let removal: () => Observable<unknown>;
   let choice: { action: 'edit' | 'remove' } | undefined;
+  /** Fails the day request asked for last. */
+  let dayFails: (message: string) => void;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -98,7 +100,10 @@ describe('AgendaDayDetailPage', () => {
       healthMe: signal<HealthProfile | undefined>({ globalSymptoms: { cough: 'Cough' } }),
       medicalJournalProfile: signal<MedicalJournalEntry[]>([]),
       lifeEventsProfile: signal<LifeEvent[]>([]),
-      refreshAgendaDay: (day) => calls.push(`refreshAgendaDay ${day}`),
+      refreshAgendaDay: (day, failed) => {
+        calls.push(`refreshAgendaDay ${day}`);
+        dayFails = failed ?? (() => undefined);
+      },
       agendaDayLoading: signal(false),
       refreshTodayMedicalJournal: () => calls.push('refreshTodayMedicalJournal'),
       refreshTodayLifeEvents: () => calls.push('refreshTodayLifeEvents'),
@@ -201,6 +206,27 @@ describe('AgendaDayDetailPage', () => {
     expect(cards(view.element)).toEqual([]);
     load(view, {});
     expect(view.element.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('a day that cannot be loaded says why, in place of the spinner, and offers the way back', () => {
+    const view = open('2024-03-04');
+    dayFails('Aucune connexion internet.');
+    view.fixture.detectChanges();
+
+    expect(view.element.querySelector('ion-spinner')).toBeNull();
+    expect(view.element.querySelector('[role="alert"]')?.textContent).toContain(
+      'Aucune connexion internet.',
+    );
+    expect(calls).toEqual(['refreshAgendaDay 2024-03-04', 'toast Aucune connexion internet.']);
+    const back = [...view.element.querySelectorAll('.load-error ion-button')];
+    expect(back.map((button) => button.textContent?.trim())).toEqual([en.button_close]);
+    back[0].dispatchEvent(new Event('click'));
+    expect(calls.at(-1)).toBe('goTo /agenda');
+
+    // Once the page is gone, a failure shows nothing.
+    view.fixture.destroy();
+    dayFails("Erreur interne de l'Api");
+    expect(calls).not.toContain("toast Erreur interne de l'Api");
   });
 
   it.each(['2024-3-5', '2024-02-30', '1899-12-31', '2101-01-01', 'demain'])(

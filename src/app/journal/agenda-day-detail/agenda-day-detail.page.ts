@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -65,6 +65,13 @@ export class AgendaDayDetailPage implements OnInit {
     return record ? scoredHealth(record) : undefined;
   });
   readonly surveys = computed(() => daySurveys(this.home.agendaDayProfile()?.surveys));
+  /** Why the day could not be loaded, once its request failed. */
+  readonly loadError = signal<string | undefined>(undefined);
+  private gone = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.gone = true));
+  }
 
   /** A route without a real day asks the server nothing and opens the calendar instead. */
   ngOnInit(): void {
@@ -75,9 +82,16 @@ export class AgendaDayDetailPage implements OnInit {
     }
   }
 
+  /** Loads the day; a failure says why and offers the way back instead of the spinner. */
   refreshData(): void {
+    this.loadError.set(undefined);
     this.home.agendaDayProfile.set(undefined);
-    this.home.refreshAgendaDay(this.day);
+    this.home.refreshAgendaDay(this.day, (message) => {
+      if (!this.gone) {
+        this.loadError.set(message);
+        this.toastService.error(message);
+      }
+    });
   }
 
   editOrRemoveMedicalJournal(action: CardAction['action'], id: Identifier): void {

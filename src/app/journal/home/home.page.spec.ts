@@ -21,7 +21,7 @@ import {
   UserProfile,
 } from '../../models';
 import { ApiService } from '../../services/api.service';
-import { BADGE_SNAPSHOT_KEY } from '../../models/badge';
+import { STORAGE_KEYS } from '../../services/storage-keys';
 import { BadgeApi } from '../../services/api/badge.api';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
@@ -424,7 +424,7 @@ describe('HomePage', () => {
 
     it('a badge reply that arrives after the page is gone congratulates no one and keeps the snapshot', () => {
       const snapshot = JSON.stringify(badges(['type_global', 1]));
-      localStorage.setItem(BADGE_SNAPSHOT_KEY, snapshot);
+      localStorage.setItem(STORAGE_KEYS.badgeSnapshot, snapshot);
       const reply = new Subject<BadgeProfile>();
       badgeReply = () => reply;
       const view = open();
@@ -432,7 +432,7 @@ describe('HomePage', () => {
       view.fixture.destroy();
       reply.next(badges(['type_global', 2]));
       expect(congratulated).toEqual([]);
-      expect(localStorage.getItem(BADGE_SNAPSHOT_KEY)).toBe(snapshot);
+      expect(localStorage.getItem(STORAGE_KEYS.badgeSnapshot)).toBe(snapshot);
     });
 
     it('stops following the tab outlet once destroyed', () => {
@@ -447,7 +447,7 @@ describe('HomePage', () => {
       const view = open();
       enter(view);
       expect(congratulated).toEqual([]);
-      expect(storage.get(BADGE_SNAPSHOT_KEY)).toEqual(
+      expect(storage.get(STORAGE_KEYS.badgeSnapshot)).toEqual(
         badges(['type_global', 2], ['type_health', 3]),
       );
     });
@@ -478,7 +478,7 @@ describe('HomePage', () => {
         opened: [],
       },
     ])('when $name, opens $opened at once', ({ before, after, opened }) => {
-      localStorage.setItem(BADGE_SNAPSHOT_KEY, JSON.stringify(before));
+      localStorage.setItem(STORAGE_KEYS.badgeSnapshot, JSON.stringify(before));
       badgeReply = () => of(after);
       const view = open();
       enter(view);
@@ -496,13 +496,13 @@ describe('HomePage', () => {
 
     it('a failed badge request draws no pill, opens nothing and keeps the snapshot', () => {
       const snapshot = JSON.stringify(badges(['type_global', 1]));
-      localStorage.setItem(BADGE_SNAPSHOT_KEY, snapshot);
+      localStorage.setItem(STORAGE_KEYS.badgeSnapshot, snapshot);
       badgeReply = () => throwError(() => 'Erreur');
       const view = open();
       enter(view);
       expect(view.element.querySelector('.badge-pill')).toBeNull();
       expect(congratulated).toEqual([]);
-      expect(localStorage.getItem(BADGE_SNAPSHOT_KEY)).toBe(snapshot);
+      expect(localStorage.getItem(STORAGE_KEYS.badgeSnapshot)).toBe(snapshot);
     });
 
     it.each([

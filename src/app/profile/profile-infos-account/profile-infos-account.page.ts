@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 import { FormErrorsComponent } from '../../components/form-errors/form-errors.component';
 import { HomeLayoutPage } from '../../home/layout.page';
-import { UserProfile, cachedUser } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
+import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { FormFieldComponent } from '../../shared/forms/form-field.component';
@@ -37,7 +37,7 @@ export class ProfileInfosAccountPage {
   private readonly translate = inject(TranslateService);
   private readonly home = inject(HomeLayoutPage);
 
-  readonly currentUser = cachedUser(this.storage.get<UserProfile>('profile'));
+  readonly currentUser = this.storage.read(STORAGE_KEYS.profile);
 
   readonly profilForm = new FormGroup({
     firstName: nameControl(this.currentUser?.firstName ?? ''),
@@ -63,7 +63,7 @@ export class ProfileInfosAccountPage {
       () => this.apiService.profileApi.patchMe({ firstName, lastName, email }),
       (me) => {
         const message: string = this.translate.instant('toast_success_update');
-        this.storage.set('profile', me);
+        this.storage.set(STORAGE_KEYS.profile, me);
         this.home.me.set(me);
         this.toastService.success(message);
       },

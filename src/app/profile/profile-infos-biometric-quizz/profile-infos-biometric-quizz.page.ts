@@ -48,6 +48,7 @@ import {
   getSupportItems,
 } from '../../shared/enums';
 import { SaveRequest } from '../../shared/forms/save-request';
+import { TextLimitComponent, atLimit } from '../../shared/forms/text-limit.component';
 import { showSpinner } from '../../shared/forms/spinner';
 import { Steps as StepsAt, focusOnceDrawn, stepProgress } from '../../shared/steps';
 import {
@@ -98,6 +99,8 @@ interface DatePart {
   value: string | null;
   change: (date: string) => void;
 }
+
+const SYMPTOM_TEXT_MAX = 2000;
 
 /** The symptoms typed after a worsening. */
 interface SymptomPart {
@@ -188,6 +191,7 @@ function doStep(current: number): string {
     AvatarMessageComponent,
     ChoiceButtonComponent,
     DateInputComponent,
+    TextLimitComponent,
   ],
   templateUrl: './profile-infos-biometric-quizz.page.html',
   styleUrls: ['../profile-page.scss', './profile-infos-biometric-quizz.page.scss'],
@@ -210,6 +214,9 @@ export class ProfileInfosBiometricQuizzPage {
   readonly now = new Date();
   readonly prompts = PROMPTS;
   readonly measures = MEASURES;
+  /** The most characters the server keeps in the symptoms typed after a worsening. */
+  readonly symptomMax = SYMPTOM_TEXT_MAX;
+  readonly atLimit = atLimit;
   /** The picture of the cached user's avatar, shown on the last screen. */
   readonly avatar = cachedAvatarPicture(this.storage);
 

@@ -12,6 +12,7 @@ import { UserProfile } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { NavigationService } from '../../services/navigation.service';
+import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { ProfileHeaderComponent } from '../profile-header.component';
@@ -72,7 +73,7 @@ export class ProfileLanguagesPage {
 
   private async saved(me: UserProfile): Promise<void> {
     const message = await this.successText();
-    this.storage.set('profile', me);
+    this.storage.set(STORAGE_KEYS.profile, me);
     this.home.me.set(me);
     this.langService.setLocaleFromLang();
     this.home.refreshBiometricsMe();

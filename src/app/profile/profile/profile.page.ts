@@ -17,6 +17,7 @@ import { MessagingService } from '../../services/messaging.service';
 import { ModalService } from '../../services/modal.service';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
+import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { ThemeService } from '../../services/theme.service';
 import { ToastService } from '../../services/toast.service';
@@ -116,7 +117,7 @@ export class ProfilePage {
       .patchMe({ darkMode: this.themeService.dark })
       .subscribe({
         next: (me) => {
-          this.storage.set('profile', me);
+          this.storage.set(STORAGE_KEYS.profile, me);
           this.home.me.set(me);
           this.toastService.success(this.translate.instant('toast_success_update'));
         },

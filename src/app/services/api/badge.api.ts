@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { BADGE_SNAPSHOT_KEY, BADGE_TYPES, Badge, BadgeProfile } from '../../models/badge';
+import { BADGE_TYPES, Badge, BadgeProfile } from '../../models/badge';
 import { badgePicture } from '../../shared/badges';
+import { STORAGE_KEYS } from '../storage-keys';
 import { StorageService } from '../storage.service';
 import { apiUrl, failWith } from './api-request';
 
@@ -28,9 +29,8 @@ export class BadgeApi {
    * as the new snapshot. Nothing is new when there was no snapshot yet.
    */
   hasNewBadge(profile: BadgeProfile): Badge[] {
-    const stored: unknown = this.storage.get(BADGE_SNAPSHOT_KEY);
-    const snapshot = isBadgeProfile(stored) ? stored : null;
-    this.storage.set(BADGE_SNAPSHOT_KEY, profile);
+    const snapshot = this.storage.read(STORAGE_KEYS.badgeSnapshot);
+    this.storage.set(STORAGE_KEYS.badgeSnapshot, profile);
     if (!snapshot) {
       return [];
     }
@@ -46,7 +46,7 @@ export class BadgeApi {
   }
 
   clearBadgeCookie(): void {
-    this.storage.remove(BADGE_SNAPSHOT_KEY);
+    this.storage.remove(STORAGE_KEYS.badgeSnapshot);
   }
 
   /** The first badge of the family, if any. */
@@ -58,10 +58,4 @@ export class BadgeApi {
   getImageFromTypeAndLevel(type: string, level: number, small = false, locked = false): string {
     return badgePicture(type, level, small, locked);
   }
-}
-
-function isBadgeProfile(value: unknown): value is BadgeProfile {
-  return (
-    typeof value === 'object' && value !== null && 'data' in value && Array.isArray(value.data)
-  );
 }

@@ -59,6 +59,7 @@ export function accountFieldViews(
       label: 'registration_label_firstname',
       placeholder: 'registration_placeholder_firstname',
       autocomplete: 'given-name',
+      maxLength: NAME_MAX,
       errors: nameErrors,
     },
     {
@@ -67,6 +68,7 @@ export function accountFieldViews(
       label: 'registration_label_lastname',
       placeholder: 'registration_placeholder_lastname',
       autocomplete: 'family-name',
+      maxLength: NAME_MAX,
       errors: nameErrors,
     },
     {

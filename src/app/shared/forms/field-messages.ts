@@ -37,5 +37,7 @@ export interface FieldView<Name extends string = string> {
   autocomplete: string;
   /** How the value is typed; a password comes with its eye button. Text when not given. */
   kind?: 'text' | 'email' | 'password';
+  /** The most characters the input takes, when it has a limit; its messages then say so at the limit. */
+  maxLength?: number;
   errors: Signal<FieldError[]>;
 }

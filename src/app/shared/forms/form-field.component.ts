@@ -46,6 +46,7 @@ import { PasswordEyeComponent } from './password-eye.component';
         [attr.autocomplete]="field.autocomplete"
         [attr.autocapitalize]="email() ? 'off' : null"
         [attr.spellcheck]="email() ? 'false' : null"
+        [attr.maxlength]="field.maxLength ?? null"
         aria-required="true"
         [placeholder]="field.placeholder | translate"
       />

@@ -10,9 +10,10 @@ import {
   avatarPicture,
   isAvatar,
 } from '../../components/avatar-message/avatar-picture';
-import { UserProfile, cachedUser } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
+import { SessionWatchService } from '../../services/session-watch.service';
+import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { ThemeService } from '../../services/theme.service';
 import { SaveRequest } from '../../shared/forms/save-request';
@@ -43,7 +44,8 @@ export class AvatarChoicePage {
   private readonly save = new SaveRequest();
 
   constructor() {
-    const chosen = cachedUser(this.storage.get<UserProfile>('profile'))?.avatar;
+    inject(SessionWatchService).bind();
+    const chosen = this.storage.read(STORAGE_KEYS.profile)?.avatar;
     this.avatarForm.controls.avatar.setValue(isAvatar(chosen) ? chosen : null);
   }
 
@@ -59,7 +61,7 @@ export class AvatarChoicePage {
     await this.save.run(
       () => this.apiService.profileApi.patchMe({ avatar }),
       (me) => {
-        this.storage.set('profile', me);
+        this.storage.set(STORAGE_KEYS.profile, me);
         void this.navService.goOn('/wizard/profile-init');
       },
     );

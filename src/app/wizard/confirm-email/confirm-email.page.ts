@@ -5,10 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { FormErrorsComponent } from '../../components/form-errors/form-errors.component';
-import { UserProfile, cachedUser } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
-import { OAUTH_TOKEN_STORAGE } from '../../services/login.service';
 import { NavigationService } from '../../services/navigation.service';
+import { OAuthTokens } from '../../services/oauth-tokens';
+import { SessionWatchService } from '../../services/session-watch.service';
+import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { BackHeaderComponent } from '../../shared/forms/back-header.component';
@@ -16,9 +17,6 @@ import { fieldMessages } from '../../shared/forms/field-messages';
 import { SaveRequest } from '../../shared/forms/save-request';
 
 export const CODE_MIN = 6;
-
-/** The copy of the access token that outlives the OAuth client's own storage, kept as plain text. */
-export const TOKEN_COPY_KEY = 'tokenTmp';
 
 /** Confirms the account's e-mail address with the code mailed to it, or mails a new code. */
 @Component({
@@ -36,14 +34,14 @@ export const TOKEN_COPY_KEY = 'tokenTmp';
 export class ConfirmEmailPage {
   private readonly navService = inject(NavigationService);
   private readonly storage = inject(StorageService);
-  private readonly tokenStorage = inject(OAUTH_TOKEN_STORAGE);
+  private readonly tokens = inject(OAuthTokens);
   private readonly apiService = inject(ApiService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
   /** The code of the mailed link, when the page was opened from it. */
   readonly code = inject(ActivatedRoute).snapshot.queryParamMap.get('code') ?? undefined;
-  readonly me = cachedUser(this.storage.get<UserProfile>('profile'));
+  readonly me = this.storage.read(STORAGE_KEYS.profile);
 
   readonly confirmEmailForm = new FormGroup({
     code: new FormControl(this.code ?? '', {
@@ -62,14 +60,17 @@ export class ConfirmEmailPage {
 
   constructor() {
     // A page opened where the OAuth client's storage is empty still sends the user's token.
-    const accessToken = this.tokenStorage.getItem('access_token');
+    // The copy is the access token's plain text, never parsed.
+    const accessToken = this.tokens.accessToken();
     if (accessToken) {
-      this.storage.set(TOKEN_COPY_KEY, accessToken);
+      this.storage.set(STORAGE_KEYS.tokenCopy, accessToken);
     }
-    const copy = this.storage.getText(TOKEN_COPY_KEY);
+    const copy = this.storage.getText(STORAGE_KEYS.tokenCopy);
     if (copy) {
-      this.tokenStorage.setItem('access_token', copy);
+      this.tokens.setAccessToken(copy);
     }
+    // The page acts for the user of that token.
+    inject(SessionWatchService).bind();
   }
 
   back(): void {
@@ -84,7 +85,7 @@ export class ConfirmEmailPage {
     await this.confirmation.run(
       () => this.apiService.registerApi.validate({ code }),
       () => {
-        this.storage.remove(TOKEN_COPY_KEY);
+        this.storage.remove(STORAGE_KEYS.tokenCopy);
         void this.navService.goTo('/wizard/avatar-choice');
       },
     );

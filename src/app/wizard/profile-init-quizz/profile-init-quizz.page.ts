@@ -31,9 +31,10 @@ import {
   MonthValue,
 } from '../../components/month-input/month-input.component';
 import { ChoiceItem } from '../../models/choice-item';
-import { UserProfile, cachedUser } from '../../models/user-profile';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
+import { SessionWatchService } from '../../services/session-watch.service';
+import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { SaveRequest } from '../../shared/forms/save-request';
@@ -119,7 +120,7 @@ export class ProfileInitQuizzPage {
 
   /** The latest month that may be entered. */
   readonly now = new Date();
-  readonly currentuser = cachedUser(this.storage.get<UserProfile>('profile'));
+  readonly currentuser = this.storage.read(STORAGE_KEYS.profile);
 
   readonly profilForm = new FormGroup({
     birthday: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -127,6 +128,8 @@ export class ProfileInitQuizzPage {
     country: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  /** The most characters the server keeps in a country typed freely. */
+  readonly countryMax = 100;
   readonly genders = genderChoices();
   readonly countries = countryChoices();
 
@@ -134,6 +137,7 @@ export class ProfileInitQuizzPage {
 
   constructor() {
     addIcons({ chevronBackOutline });
+    inject(SessionWatchService).bind();
     const user = this.currentuser;
     this.profilForm.controls.birthday.setValue(user?.birthday ?? '');
     this.preselect('gender', this.genders, user?.gender);
@@ -190,7 +194,7 @@ export class ProfileInitQuizzPage {
       () => this.apiService.profileApi.patchMe({ birthday, gender, country }),
       async (me) => {
         const message = await firstValueFrom(this.translate.get('toast_success_update'));
-        this.storage.set('profile', me);
+        this.storage.set(STORAGE_KEYS.profile, me);
         this.toastService.success(message);
         void this.navService.goTo('/home');
       },
