@@ -120,7 +120,7 @@ test.describe('daily health entry', () => {
     await footer(page).getByRole('button', { name: fr['button_start'] }).click();
     const recordButton = page
       .locator('app-record-vocal')
-      .getByRole('button', { name: fr['button_start'], exact: true });
+      .getByRole('button', { name: fr['a11y_start_recording'], exact: true });
     await expect(recordButton).toBeEnabled();
     await expect(footer(page).getByRole('button', { name: fr['button_next'] })).toBeDisabled();
     await expectAccessible(page);
@@ -131,7 +131,7 @@ test.describe('daily health entry', () => {
         r.request().method() === 'POST' &&
         new URL(r.url()).pathname === '/api/v1/users/me/recordings',
     );
-    await page.getByRole('button', { name: fr['button_save'], exact: true }).click();
+    await page.getByRole('button', { name: fr['a11y_stop_recording'], exact: true }).click();
     const take = await (await uploaded).json();
     await expect(page.getByRole('group', { name: `${fr['home_vocals_h1']} 1` })).toBeVisible();
     await expect(page.getByRole('timer')).toHaveText('00:00:00');
@@ -298,6 +298,25 @@ test.describe('daily health entry', () => {
       { symptoms: [{ symptom: key, score: 0 }], otherSymptom: 'Toux', createdAt: day },
     ]);
   });
+  test('a double tap on Pass moves one step', async ({ page, mock }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: fr['home_daily_feeling_btn'] }).click();
+    await footer(page).getByRole('button', { name: fr['button_start'] }).click();
+    const pass = footer(page).getByRole('button', { name: fr['button_pass'] });
+    await expect(pass).toBeEnabled();
+    const box = await pass.boundingBox();
+    expect(box).not.toBeNull();
+    const x = box!.x + box!.width / 2;
+    const y = box!.y + box!.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
+    await expect(page.getByRole('heading', { name: fr['home_symptoms_h1'] })).toBeAttached();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-progress-bar')).toHaveAttribute('aria-label', '2 / 6');
+    expect(await healthBodies(mock)).toEqual([]);
+  });
+
   test('a take of the voice step plays, stops and, once its deletion is confirmed, leaves the list', async ({
     page,
     mock,
@@ -312,7 +331,7 @@ test.describe('daily health entry', () => {
 
     const recorder = page
       .locator('app-record-vocal')
-      .getByRole('button', { name: fr['button_start'], exact: true })
+      .getByRole('button', { name: fr['a11y_start_recording'], exact: true })
       .first();
     // While the take records, the wizard neither moves on nor back.
     const back = page.locator('ion-header').getByRole('button', { name: fr['button_prev'] });
@@ -321,7 +340,7 @@ test.describe('daily health entry', () => {
     await expect(footer(page).getByRole('button', { name: fr['button_next'] })).toBeDisabled();
     await expect(footer(page).getByRole('button', { name: fr['button_pass'] })).toBeDisabled();
     await expect(back).toBeDisabled();
-    await page.getByRole('button', { name: fr['button_save'], exact: true }).click();
+    await page.getByRole('button', { name: fr['a11y_stop_recording'], exact: true }).click();
     const take = page.getByRole('group', { name: `${fr['home_vocals_h1']} 1` });
     await expect(take).toBeVisible();
     await expect(footer(page).getByRole('button', { name: fr['button_next'] })).toBeEnabled();

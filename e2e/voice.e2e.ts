@@ -59,7 +59,16 @@ async function microphone(page: Page): Promise<{ opened: number; live: number }>
 
 const footer = (page: Page) => page.locator('ion-footer');
 const recordButton = (page: Page) =>
-  page.locator('app-record-vocal').getByRole('button', { name: fr['button_start'], exact: true });
+  page
+    .locator('app-record-vocal')
+    .getByRole('button', { name: fr['a11y_start_recording'], exact: true });
+const stopButton = (page: Page) =>
+  page
+    .locator('app-record-vocal')
+    .getByRole('button', { name: fr['a11y_stop_recording'], exact: true });
+/** The block of a take whose upload failed, with its message and what can be done with the take. */
+const failedTake = (page: Page, message: string) =>
+  page.locator('app-record-vocal .failed').filter({ hasText: message });
 const take = (page: Page, position: number) =>
   page.getByRole('group', { name: `${fr['home_vocals_h1']} ${position}` });
 
@@ -73,7 +82,7 @@ async function recordTake(page: Page): Promise<void> {
       ['POST', 'PUT'].includes(r.request().method()) &&
       [RECORDINGS, TEST_RECORDINGS].includes(new URL(r.url()).pathname),
   );
-  await page.getByRole('button', { name: fr['button_save'], exact: true }).click();
+  await stopButton(page).click();
   await uploaded;
 }
 
@@ -125,11 +134,15 @@ test.describe('voice diary and research voice test', () => {
     // Asking for the microphone leaves it off until a take starts.
     expect((await microphone(page)).live).toBe(0);
 
-    await recordButton(page).click();
+    // By the keyboard: the focus stays on the recorder's button from the start to the upload.
+    await recordButton(page).focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('timer')).toHaveText('00:00:01');
     expect((await microphone(page)).live).toBeGreaterThan(0);
-    await page.getByRole('button', { name: fr['button_save'], exact: true }).click();
+    await expect(stopButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(take(page, 1)).toBeVisible();
+    await expect(recordButton(page)).toBeFocused();
     // The recorder tells screen readers what became of the take.
     await expect(page.locator('app-record-vocal').getByRole('status')).toHaveText(
       fr['toast_success_save_record'],
@@ -152,6 +165,11 @@ test.describe('voice diary and research voice test', () => {
     await expect(finish).toBeEnabled();
     const stored = await serverGet<{ id: number }[]>(page, RECORDINGS);
     expect(stored).toHaveLength(1);
+    // The take is on the server but not yet linked to the day: the browser's back asks first.
+    await page.goBack();
+    await expect(page.getByText(fr['surrender_modal_p'])).toBeVisible();
+    await page.getByRole('button', { name: fr['button_cancel'] }).click();
+    await expect(page).toHaveURL(/\/quizz-my-vocals$/);
     await mock.clearRequests();
     const linked = page.waitForResponse(
       (r) => r.request().method() === 'PUT' && new URL(r.url()).pathname === HEALTHS,
@@ -208,8 +226,8 @@ test.describe('voice diary and research voice test', () => {
     await recordTake(page);
 
     // The message of the refusal, here the HTTP status line.
-    const failure = page.getByRole('alert').filter({ hasText: '503' });
-    await expect(failure).toBeVisible();
+    const failure = failedTake(page, '503');
+    await expect(failure.getByRole('alert')).toBeVisible();
     await expect(take(page, 1)).toHaveCount(0);
     await expect(page.locator('button.record-button')).toBeDisabled();
     await expect(footer(page).getByRole('button', { name: fr['button_finish'] })).toBeDisabled();
@@ -235,6 +253,61 @@ test.describe('voice diary and research voice test', () => {
     expect(posts).toHaveLength(2);
     expect(posts[1].body).toEqual(posts[0].body);
     expect(await serverGet<unknown[]>(page, RECORDINGS)).toHaveLength(1);
+  });
+
+  test('a take that cannot be sent can be deleted once confirmed, and a cancelled back leaves the history whole', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page);
+    await rateToday(page);
+    await page.goto('/profile-progress');
+    await page.goto('/home');
+    await page.getByRole('button', { name: fr['home_vocals_h1'], exact: true }).click();
+    await expect(page).toHaveURL(/\/quizz-my-vocals$/);
+    await mock.fail(RECORDINGS, 503, undefined, 'POST', 5);
+    await recordTake(page);
+    const failure = failedTake(page, '503');
+    await expect(failure).toBeVisible();
+    const finish = footer(page).getByRole('button', { name: fr['button_finish'] });
+    await expect(finish).toBeDisabled();
+
+    // Staying, on the leave question, keeps the page and the way back to the home tab.
+    await page.goBack();
+    await page.getByRole('button', { name: fr['button_cancel'] }).click();
+    await expect(page).toHaveURL(/\/quizz-my-vocals$/);
+    await expect(failure).toBeVisible();
+
+    // The failed take goes only once its deletion is confirmed.
+    const discard = failure.getByRole('button', { name: fr['a11y_remove_unsent'] });
+    await discard.click();
+    await page.getByRole('button', { name: fr['button_cancel'] }).click();
+    await expect(failure).toBeVisible();
+    await discard.click();
+    await page.getByRole('button', { name: fr['button_confirm'] }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(recordButton(page)).toBeEnabled();
+    await expect(recordButton(page)).toBeFocused();
+    expect(await serverGet<unknown[]>(page, RECORDINGS)).toEqual([]);
+
+    // Nothing is held now: the back leaves at once, to the home tab it came from.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(
+      page.getByRole('button', { name: fr['home_vocals_h1'], exact: true }),
+    ).toBeVisible();
+  });
+
+  test("a past day's diary shows even when today's record cannot be read", async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page);
+    await mock.fail(HEALTHS, 503, undefined, 'GET', 2);
+    await page.goto(`/quizz-my-vocals/${localDay(1)}`);
+    await expect(take(page, 1)).toBeVisible();
+    await page.goto('/quizz-my-vocals');
+    await expect(page.getByRole('alert').filter({ hasText: fr['error_message'] })).toBeVisible();
   });
 
   test('the voice test takes one note per step, ends with the congratulation, and the server holds four takes', async ({

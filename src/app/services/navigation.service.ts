@@ -17,7 +17,11 @@ export const NAVIGATION_FAILURE_FEATURES: RouterFeatures[] = [
   withNavigationErrorHandler(() =>
     inject(ToastService).error(inject(TranslateService).instant('error_message')),
   ),
-  withRouterConfig({ resolveNavigationPromiseOnError: true }),
+  // A back that a guard cancels goes forward again to the page, so the history keeps its entries.
+  withRouterConfig({
+    resolveNavigationPromiseOnError: true,
+    canceledNavigationResolution: 'computed',
+  }),
 ];
 
 @Injectable({ providedIn: 'root' })

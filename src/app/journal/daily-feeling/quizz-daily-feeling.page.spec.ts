@@ -15,7 +15,7 @@ import { HealthPartPage } from '../health-inputs/health-part.page';
 import { QuizzMyHealthPage } from '../my-health/quizz-my-health.page';
 import { QuizzMySymptomesPage } from '../my-symptoms/quizz-my-symptomes.page';
 import { FakePlugin, recordButton, recorderProviders } from '../recorder/recorder-testing';
-import { isValidDailyStep } from './daily-feeling.logic';
+import { STEP_TAP_GAP_MS, isValidDailyStep } from './daily-feeling.logic';
 import { QuizzDailyFeelingPage } from './quizz-daily-feeling.page';
 
 describe('daily health pages', () => {
@@ -40,6 +40,8 @@ describe('daily health pages', () => {
     replies = [];
     calls = [];
     leaveAnswer = undefined;
+    // The wizard tells a double tap by the time between taps.
+    vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
@@ -101,6 +103,15 @@ describe('daily health pages', () => {
     translate.use('en');
   });
 
+  afterEach(() => vi.useRealTimers());
+
+  /** A tap, a moment after the last one; the wizard is then given that moment again. */
+  const tap = (action: () => void) => {
+    vi.advanceTimersByTime(STEP_TAP_GAP_MS);
+    action();
+    vi.advanceTimersByTime(STEP_TAP_GAP_MS);
+  };
+
   const buttons = (fixture: ComponentFixture<unknown>) =>
     [
       ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLIonButtonElement>(
@@ -131,7 +142,7 @@ describe('daily health pages', () => {
     const page = fixture.componentInstance;
     fixture.detectChanges();
     expect(buttons(fixture)).toEqual([{ text: 'Start', disabled: false }]);
-    page.next();
+    tap(() => page.next());
     fixture.detectChanges();
     // No score yet: the range shows 5, the pass link shows and Next waits.
     expect(buttons(fixture)).toEqual([
@@ -143,7 +154,7 @@ describe('daily health pages', () => {
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 7 } }));
     fixture.detectChanges();
     expect(buttons(fixture)).toEqual([{ text: 'Next', disabled: false }]);
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     expect(sent).toEqual([{ score: 7, createdAt: localDay() }]);
     expect(page.steps().current).toBe(2);
     replies[0].next({ ...record, score: 7 });
@@ -152,17 +163,17 @@ describe('daily health pages', () => {
 
     healthMe()!.symptoms!.push({ symptom: 'fatigue', score: 2 });
     healthMe()!.otherSymptom = 'Cough';
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     replies[1].next(healthMe()!);
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     replies[2].next(healthMe()!);
     expect(page.steps().current).toBe(5);
-    page.next();
+    tap(() => page.next());
     page.getRecords([
       { id: 31, media: { id: 41 } },
       { id: 32, media: { id: 42 } },
     ]);
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     replies[3].next(healthMe()!);
     expect(sent.slice(1)).toEqual([
       {
@@ -182,27 +193,27 @@ describe('daily health pages', () => {
 
   it('stays on the step after a failed save, and a second tap sends it again', () => {
     const page = TestBed.createComponent(QuizzDailyFeelingPage).componentInstance;
-    page.next();
+    tap(() => page.next());
     page.updateRange(4);
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     replies[0].error('Erreur');
     expect(page.steps().current).toBe(2);
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     expect(sent).toHaveLength(2);
   });
 
   it('a refused save shows its message, keeps what was entered, and leaves the layout with what the server holds', () => {
     const fixture = TestBed.createComponent(QuizzDailyFeelingPage);
     const page = fixture.componentInstance;
-    page.next();
+    tap(() => page.next());
     page.updateRange(8);
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     replies[0].next({ ...record, score: 8 });
     fixture.detectChanges();
     (fixture.nativeElement as HTMLElement)
       .querySelector<HTMLButtonElement>('button[role="checkbox"]')
       ?.click();
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     expect(healthMe()?.symptoms).toEqual([]);
     replies[1].error('Erreur interne');
     fixture.detectChanges();
@@ -212,7 +223,7 @@ describe('daily health pages', () => {
     expect(page.draft.record()?.symptoms).toEqual([{ symptom: 'fatigue', score: 0 }]);
     expect(buttons(fixture)).toEqual([{ text: 'Next', disabled: false }]);
 
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     expect(sent[2]).toEqual(sent[1]);
     replies[2].next({ ...record, score: 8, symptoms: [{ symptom: 'fatigue', score: 0 }] });
     expect(healthMe()?.symptoms).toEqual([{ symptom: 'fatigue', score: 0 }]);
@@ -222,26 +233,71 @@ describe('daily health pages', () => {
   it('a double tap on Next sends one save and moves one step', () => {
     const fixture = TestBed.createComponent(QuizzDailyFeelingPage);
     const page = fixture.componentInstance;
-    page.next();
+    tap(() => page.next());
     page.updateRange(6);
     fixture.detectChanges();
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     fixture.detectChanges();
     expect(buttons(fixture)).toEqual([{ text: 'Next', disabled: true }]);
-    page.nextWithSave();
+    tap(() => page.nextWithSave());
     expect(sent).toHaveLength(1);
     replies[0].next({ ...record, score: 6 });
     expect(page.steps().current).toBe(3);
     expect(isValidDailyStep(3, page.draft.record())).toBe(false);
   });
 
+  it('a double tap on Start, Pass or the back arrow moves one step', () => {
+    const fixture = TestBed.createComponent(QuizzDailyFeelingPage);
+    const page = fixture.componentInstance;
+    page.next();
+    page.next();
+    expect(page.steps().current).toBe(2);
+    vi.advanceTimersByTime(150);
+    page.next();
+    fixture.detectChanges();
+    expect(page.steps().current).toBe(2);
+    // Meanwhile the buttons wait, so that the second tap finds nothing to press.
+    expect(buttons(fixture)).toEqual([
+      { text: 'Pass', disabled: true },
+      { text: 'Next', disabled: true },
+    ]);
+    vi.advanceTimersByTime(STEP_TAP_GAP_MS);
+    fixture.detectChanges();
+    expect(buttons(fixture)[0]).toEqual({ text: 'Pass', disabled: false });
+    page.next();
+    page.prev();
+    expect(page.steps().current).toBe(3);
+    vi.advanceTimersByTime(STEP_TAP_GAP_MS);
+    page.prev();
+    page.prev();
+    expect(page.steps().current).toBe(2);
+  });
+
+  it("a take deleted on the voice step leaves the layout's record too, and new takes not yet linked make leaving ask", () => {
+    const linked = { id: 31, media: { id: 41 } };
+    const added = { id: 32, media: { id: 42 } };
+    healthMe.set({ ...record, recordings: [linked] });
+    const page = TestBed.createComponent(QuizzDailyFeelingPage).componentInstance;
+    expect(page.holdsTake()).toBe(false);
+    page.getRecords([linked, added]);
+    expect(page.holdsTake()).toBe(true);
+    page.getRecords([added]);
+    expect(calls).toEqual(['setHealthMe']);
+    expect(healthMe()?.recordings).toEqual([]);
+    expect(page.draft.record()?.recordings).toEqual([added]);
+    expect(page.holdsTake()).toBe(true);
+    page.getRecords([]);
+    expect(calls).toEqual(['setHealthMe']);
+    expect(page.holdsTake()).toBe(false);
+  });
+
   it('goes back without saving and never below the first step', () => {
     const page = TestBed.createComponent(QuizzDailyFeelingPage).componentInstance;
-    page.prev();
+    tap(() => page.prev());
     expect(page.steps().current).toBe(1);
-    page.next();
-    page.next();
-    page.prev();
+    tap(() => page.next());
+    tap(() => page.next());
+    tap(() => page.prev());
     expect(page.steps().current).toBe(2);
     expect(sent).toEqual([]);
   });
@@ -252,7 +308,7 @@ describe('daily health pages', () => {
       const fixture = TestBed.createComponent(QuizzDailyFeelingPage);
       const page = fixture.componentInstance;
       for (let step = 1; step < 6; step += 1) {
-        page.next();
+        tap(() => page.next());
       }
       const draw = async (ms = 0) => {
         fixture.detectChanges();
@@ -275,8 +331,8 @@ describe('daily health pages', () => {
         { text: 'Next', disabled: true },
       ]);
       expect(back()?.disabled).toBe(true);
-      page.next();
-      page.prev();
+      tap(() => page.next());
+      tap(() => page.prev());
       expect(page.steps().current).toBe(6);
       expect(page.holdsTake()).toBe(true);
       leaveAnswer = 'surrender';
@@ -329,7 +385,7 @@ describe('daily health pages', () => {
       fixture.componentInstance.doAction();
       replies[0].next({ ...record });
       fixture.componentInstance.doAction();
-      await settle();
+      await vi.advanceTimersByTimeAsync(0);
       expect(sent).toHaveLength(1);
       expect(calls).toEqual(['setHealthMe', 'goTo home']);
     },

@@ -23,11 +23,11 @@ import { HealthDraft } from '../health-inputs/health-draft';
 import { HealthPart } from '../health-inputs/health-inputs.logic';
 import { MyHealthComponent } from '../health-inputs/my-health/my-health.component';
 import { MySymptomsComponent } from '../health-inputs/my-symptoms/my-symptoms.component';
-import { HoldsTake } from '../recorder/leave-recorder.guard';
+import { HoldsTake, askBeforeUnload } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
-import { VocalAction } from '../recorder/recorder.logic';
+import { VocalAction, applyDeletions, holdsUnlinked } from '../recorder/recorder.logic';
 import { Steps, focusOnceDrawn, stepProgress } from '../../shared/steps';
-import { isValidDailyStep } from './daily-feeling.logic';
+import { StepPace, isValidDailyStep } from './daily-feeling.logic';
 
 /** What the main button of each saving step sends. */
 const STEP_PARTS: Partial<Record<number, HealthPart>> = {
@@ -53,6 +53,7 @@ const STEP_PARTS: Partial<Record<number, HealthPart>> = {
   ],
   templateUrl: './quizz-daily-feeling.page.html',
   styleUrl: './quizz-daily-feeling.page.scss',
+  host: { '(window:beforeunload)': 'onBeforeUnload($event)' },
 })
 export class QuizzDailyFeelingPage implements HoldsTake {
   readonly home = inject(HomeLayoutPage);
@@ -65,6 +66,7 @@ export class QuizzDailyFeelingPage implements HoldsTake {
   private readonly vocals = viewChild(MyVocalsComponent);
   /** Set once the user has agreed to leave, so that the way out does not ask again. */
   private leaving = false;
+  readonly pace = new StepPace();
 
   readonly steps = signal<Steps>({ current: 1, max: 7 });
   /** The voice step's recorder is recording, uploading, holding a take to send again, or playing. */
@@ -75,20 +77,19 @@ export class QuizzDailyFeelingPage implements HoldsTake {
     addIcons({ medkitOutline, micOutline });
   }
 
+  /** Start and Pass: one step on, without saving. */
   next(): void {
-    if (this.recorderBusy()) {
+    if (this.recorderBusy() || !this.pace.tapAllowed()) {
       return;
     }
-    this.steps.update(({ current, max }) => ({ current: Math.min(current + 1, max), max }));
-    this.focusStep();
+    this.moveBy(1);
   }
 
   prev(): void {
-    if (this.recorderBusy()) {
+    if (this.recorderBusy() || !this.pace.tapAllowed()) {
       return;
     }
-    this.steps.update(({ current, max }) => ({ current: Math.max(current - 1, 1), max }));
-    this.focusStep();
+    this.moveBy(-1);
   }
 
   /** Read at each drawing: the symptom block changes the copy in place. */
@@ -102,8 +103,8 @@ export class QuizzDailyFeelingPage implements HoldsTake {
    */
   nextWithSave(): void {
     const part = STEP_PARTS[this.steps().current];
-    if (part) {
-      this.draft.save(part, () => this.next());
+    if (part && !this.recorderBusy() && this.pace.tapAllowed()) {
+      this.draft.save(part, () => this.moveBy(1));
     }
   }
 
@@ -112,6 +113,8 @@ export class QuizzDailyFeelingPage implements HoldsTake {
   }
 
   getRecords(list: Recording[]): void {
+    // A take deleted from the list is gone from the server's record too; the copy then follows.
+    applyDeletions(this.home, this.draft.record()?.recordings, list);
     this.draft.setRecordings(list);
   }
 
@@ -119,8 +122,25 @@ export class QuizzDailyFeelingPage implements HoldsTake {
     this.recorderBusy.set(action === 'disabled');
   }
 
+  /**
+   * Whether leaving now would lose a take, or leave the new takes, already on the server, out of
+   * today's record.
+   */
   holdsTake(): boolean {
-    return !this.leaving && (this.vocals()?.holdsTake() ?? false);
+    if (this.leaving) {
+      return false;
+    }
+    const unlinked = holdsUnlinked(this.draft.record()?.recordings, this.home.healthMe());
+    return unlinked || (this.vocals()?.holdsTake() ?? false);
+  }
+
+  onBeforeUnload(event: BeforeUnloadEvent): void {
+    askBeforeUnload(this, event);
+  }
+
+  /** Left, the user having agreed, the page may stay in the stack: its recorder lets go. */
+  ionViewWillLeave(): void {
+    this.vocals()?.release();
   }
 
   /** Leaving asks first; confirmed, the day's record is read again, dropping what was not saved. */
@@ -135,6 +155,15 @@ export class QuizzDailyFeelingPage implements HoldsTake {
 
   finish(): void {
     void this.navService.goTo('home');
+  }
+
+  private moveBy(steps: number): void {
+    this.steps.update(({ current, max }) => ({
+      current: Math.min(Math.max(current + steps, 1), max),
+      max,
+    }));
+    this.pace.moved();
+    this.focusStep();
   }
 
   private focusStep(): void {

@@ -30,12 +30,14 @@ describe('voice diary page', () => {
   let saved: HealthProfileChanges[];
   let leaveAnswer: string | undefined;
   let nextId: number;
+  let plugin: FakePlugin;
+  const todayLoaded = signal(true);
 
   function configure(day?: string): void {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
-        recorderProviders(new FakePlugin()),
+        recorderProviders(plugin),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap(day === undefined ? {} : { day }) } },
@@ -44,6 +46,7 @@ describe('voice diary page', () => {
           provide: HomeLayoutPage,
           useValue: {
             healthMe,
+            todayLoaded,
             setHealthMe: (record: HealthProfile) => {
               log.push('setHealthMe');
               healthMe.set(record);
@@ -111,6 +114,8 @@ describe('voice diary page', () => {
     saved = [];
     nextId = 50;
     leaveAnswer = undefined;
+    plugin = new FakePlugin();
+    todayLoaded.set(true);
     healthMe = signal<HealthProfile | undefined>({ id: 9, recordings: [take(1), take(2)] });
     dayReply = () => of([take(7), take(8)]);
     saveReply = () => of({ id: 9, recordings: [] });
@@ -182,13 +187,54 @@ describe('voice diary page', () => {
       .querySelector<HTMLButtonElement>('app-sound-player button[aria-label="Delete"]')
       ?.click();
     await view.draw();
-    expect(log).toEqual(['remove 1']);
+    expect(log).toEqual(['remove 1', 'setHealthMe']);
     expect(view.players()).toBe(2);
     expect(recordButton(view.element)).not.toBeNull();
     expect(view.notice()).toBe(false);
+    // The server unlinked the deleted note: so does the layout's record, which the home card counts.
+    expect(healthMe()?.recordings).toEqual([take(2), take(3)]);
+    // Nothing new to link: leaving does not ask.
+    expect(view.page.holdsTake()).toBe(false);
     view.page.finish();
     await view.draw();
     expect(saved).toEqual([{ recordings: [2, 3], createdAt: localDay() }]);
+  });
+
+  it('a note uploaded but not yet linked to today makes leaving ask first, until Finish links it', async () => {
+    const view = await open();
+    await view.record();
+    expect(view.page.holdsTake()).toBe(true);
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    saveReply = () => of({ id: 9, recordings: [take(1), take(2), take(50)] });
+    view.page.finish();
+    await view.draw();
+    expect(view.page.holdsTake()).toBe(false);
+  });
+
+  it("left while a take records, with the user's agreement, the page lets its recorder go", async () => {
+    const view = await open();
+    recordButton(view.element)?.click();
+    await view.draw(3000);
+    expect(plugin.status).toBe('RECORDING');
+    view.page.ionViewWillLeave();
+    await view.draw(1000);
+    expect(plugin.status).toBe('NONE');
+    expect(view.page.holdsTake()).toBe(false);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:00');
+  });
+
+  it("without today's record, a past day's list still shows, and today's page says the record failed", async () => {
+    healthMe.set(undefined);
+    const day = await open('2024-03-01');
+    expect(day.players()).toBe(2);
+    TestBed.resetTestingModule();
+    const today = await open();
+    expect(today.element.querySelector('[role="alert"]')?.textContent?.trim()).toBe(
+      'an error has occurred',
+    );
+    expect(today.footer()).toEqual([{ text: 'Finish', disabled: true }]);
   });
 
   it('Finish waits for a note and for the recorder to be free', async () => {
@@ -201,7 +247,6 @@ describe('voice diary page', () => {
     expect(view.footer()).toEqual([{ text: 'Finish', disabled: true }]);
     recordButton(view.element)?.click();
     await view.draw();
-    expect(view.page.holdsTake()).toBe(false);
     expect(view.footer()).toEqual([{ text: 'Finish', disabled: false }]);
     view.element.querySelector<HTMLButtonElement>('app-sound-player button')?.click();
     await view.draw();

@@ -18,9 +18,9 @@ import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { SaveRequest } from '../../shared/forms/save-request';
 import { localDay, numericDayTitle, validDay } from '../../shared/dates';
-import { HoldsTake } from '../recorder/leave-recorder.guard';
+import { HoldsTake, askBeforeUnload } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
-import { VocalAction } from '../recorder/recorder.logic';
+import { VocalAction, applyDeletions, holdsUnlinked } from '../recorder/recorder.logic';
 
 /** Voice notes a day may hold. */
 export const MAX_DAILY_RECORDINGS = 3;
@@ -42,6 +42,7 @@ export const MAX_DAILY_RECORDINGS = 3;
   ],
   templateUrl: './quizz-my-vocals.page.html',
   styleUrls: ['../health-inputs/health-page.scss', './quizz-my-vocals.page.scss'],
+  host: { '(window:beforeunload)': 'onBeforeUnload($event)' },
 })
 export class QuizzMyVocalsPage implements OnInit, HoldsTake {
   readonly home = inject(HomeLayoutPage);
@@ -62,6 +63,12 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
   private readonly reported = signal<Recording[] | undefined>(undefined);
   readonly todayList = computed(() => this.reported() ?? this.home.healthMe()?.recordings ?? []);
   readonly dayList = signal<Recording[] | undefined>(undefined);
+  /** The day's list as its block last reported it. */
+  private dayTakes: Recording[] = [];
+  /** Today's record could not be read: today's diary cannot be shown. */
+  readonly todayFailed = computed(
+    () => this.day === undefined && this.home.todayLoaded() && !this.home.healthMe(),
+  );
   /** Why the day's list is not shown. */
   readonly dayError = signal<string | undefined>(undefined);
   /** False while the recorder records, uploads, holds a take to send again, or plays. */
@@ -90,19 +97,41 @@ export class QuizzMyVocalsPage implements OnInit, HoldsTake {
       .get(this.day)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (list) => this.dayList.set(list ?? []),
+        next: (list) => {
+          this.dayTakes = list ?? [];
+          this.dayList.set(this.dayTakes);
+        },
         error: (message: unknown) => this.dayFailed(String(message)),
       });
   }
 
+  /**
+   * Whether leaving now would lose a take, or leave today's new takes, already on the server,
+   * out of today's record.
+   */
   holdsTake(): boolean {
-    return !this.leaving && (this.vocals()?.holdsTake() ?? false);
+    if (this.leaving) {
+      return false;
+    }
+    const unlinked = this.day === undefined && holdsUnlinked(this.reported(), this.home.healthMe());
+    return unlinked || (this.vocals()?.holdsTake() ?? false);
+  }
+
+  onBeforeUnload(event: BeforeUnloadEvent): void {
+    askBeforeUnload(this, event);
+  }
+
+  /** Left, the user having agreed, the page may stay in the stack: its recorder lets go. */
+  ionViewWillLeave(): void {
+    this.vocals()?.release();
   }
 
   onRecords(list: Recording[]): void {
+    applyDeletions(this.home, this.day === undefined ? this.todayList() : this.dayTakes, list);
     if (this.day === undefined) {
       this.reported.set(list);
     } else {
+      this.dayTakes = list;
       // A note of that day was deleted: the day detail below shows the day as it now stands.
       this.home.refreshAgendaDay(this.day);
     }

@@ -20,6 +20,13 @@ export function mayLeave(page: HoldsTake): boolean | Promise<boolean> {
     .then((answer) => !!answer);
 }
 
+/** Closing or reloading the page while `page` holds a take asks the browser's own question first. */
+export function askBeforeUnload(page: HoldsTake, event: BeforeUnloadEvent): void {
+  if (page.holdsTake()) {
+    event.preventDefault();
+  }
+}
+
 /**
  * Leaving a page by any other road than its own buttons (the browser's back, a link) while a
  * take records, uploads or waits to be sent again asks first.

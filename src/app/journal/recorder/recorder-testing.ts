@@ -9,6 +9,8 @@ export class FakePlugin implements VoiceRecorderPort {
   canRecord: boolean | Error = true;
   permission: boolean | Error = true;
   status = 'NONE';
+  /** What starting a take answers. */
+  start: boolean | Error = true;
   take: PluginTake | Error = { recordDataBase64: 'QUJD', msDuration: 4200, mimeType: 'audio/webm' };
   stops = 0;
 
@@ -19,8 +21,10 @@ export class FakePlugin implements VoiceRecorderPort {
   requestAudioRecordingPermission = () => this.answer(this.permission).then((value) => ({ value }));
   hasAudioRecordingPermission = () => this.answer(this.permission).then((value) => ({ value }));
   startRecording = () => {
-    this.status = 'RECORDING';
-    return Promise.resolve({ value: true });
+    if (this.start === true) {
+      this.status = 'RECORDING';
+    }
+    return this.answer(this.start).then((value) => ({ value }));
   };
   stopRecording = () => {
     this.stops += 1;
@@ -59,4 +63,10 @@ export function quietMedia(): { made: string[]; released: string[] } {
 /** The recorder's main button inside `root`. */
 export function recordButton(root: HTMLElement): HTMLButtonElement | null {
   return root.querySelector<HTMLButtonElement>('button.record-button');
+}
+
+/** Whether the recorder's button inside `root` is marked disabled; nothing without a button. */
+export function recorderOff(root: HTMLElement): boolean | undefined {
+  const button = recordButton(root);
+  return button ? button.getAttribute('aria-disabled') === 'true' : undefined;
 }

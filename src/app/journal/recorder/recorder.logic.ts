@@ -1,4 +1,5 @@
 import { Identifier } from '../../models/common';
+import { HealthProfile } from '../../models/health-profile';
 import { Media } from '../../models/media';
 import { Recording, TestRecording, TestRecordingPart } from '../../models/recording';
 
@@ -73,4 +74,60 @@ export function takesOf(list: readonly Partial<Recording>[] | null | undefined):
     }
   }
   return takes;
+}
+
+/** What a page reaches of today's record in the layout container. */
+export interface TodayRecord {
+  healthMe(): HealthProfile | undefined;
+  setHealthMe(record: HealthProfile | undefined): void;
+}
+
+/**
+ * The recorder's list went from `before` to `after`: the takes it lost were deleted on the server,
+ * which unlinked them from today's record, so the layout's record lets them go too.
+ */
+export function applyDeletions(
+  home: TodayRecord,
+  before: readonly Recording[] | undefined,
+  after: readonly Recording[],
+): void {
+  const record = home.healthMe();
+  const kept = withoutTakes(record, removedTakes(before, after));
+  if (kept !== record) {
+    home.setHealthMe(kept);
+  }
+}
+
+/** The takes of `before` that `after` no longer holds. */
+function removedTakes(
+  before: readonly Recording[] | undefined,
+  after: readonly Recording[],
+): Identifier[] {
+  return (before ?? [])
+    .map((take) => take.id)
+    .filter((id) => !after.some((take) => take.id === id));
+}
+
+/**
+ * Today's record as the server holds it once the takes `ids` are deleted: they leave its list.
+ * The same record when it held none of them.
+ */
+function withoutTakes(
+  record: HealthProfile | undefined,
+  ids: readonly Identifier[],
+): HealthProfile | undefined {
+  const recordings = record?.recordings;
+  if (!record || !recordings?.some((take) => ids.includes(take.id))) {
+    return record;
+  }
+  return { ...record, recordings: recordings.filter((take) => !ids.includes(take.id)) };
+}
+
+/** Whether `list` holds takes, uploaded already, that today's record does not link yet. */
+export function holdsUnlinked(
+  list: readonly Recording[] | undefined,
+  record: HealthProfile | undefined,
+): boolean {
+  const linked = record?.recordings ?? [];
+  return (list ?? []).some((take) => !linked.some((entry) => entry.id === take.id));
 }

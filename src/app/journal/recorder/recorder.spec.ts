@@ -5,12 +5,13 @@ import { Observable, Subject, of } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import { RecordingUpload, TestRecording, TestRecordingPart } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
+import { CodedMessage } from '../../services/api/error-families';
 import { ModalService } from '../../services/modal.service';
 import { ToastService } from '../../services/toast.service';
 import { MyVocalsComponent } from './my-vocals/my-vocals.component';
 import { RecordVocalComponent } from './record-vocal/record-vocal.component';
 import { VocalAction, VocalTake, formatDuration, takesOf, testPart } from './recorder.logic';
-import { FakePlugin, recorderProviders } from './recorder-testing';
+import { FakePlugin, recorderOff, recorderProviders } from './recorder-testing';
 import { MicrophoneAccess, PermissionQuery, askBrowserMicrophone } from './voice-recorder.port';
 
 describe('recorder logic', () => {
@@ -95,6 +96,7 @@ describe('app-record-vocal', () => {
   let putReply: () => Observable<TestRecording>;
   let toasts: string[];
   let swipes: boolean[];
+  let removeAnswer: string | undefined;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -103,6 +105,7 @@ describe('app-record-vocal', () => {
     posts = [];
     puts = [];
     toasts = [];
+    removeAnswer = 'surrender';
     postReply = () => of({ id: 31, media: { id: 41 } });
     putReply = () => of({ id: 7, media3: { id: 43 } });
     TestBed.configureTestingModule({
@@ -141,7 +144,13 @@ describe('app-record-vocal', () => {
             warning: (m: string) => toasts.push('warning ' + m),
           },
         },
-        { provide: ModalService, useValue: { quizzVocalTuto: () => Promise.resolve(undefined) } },
+        {
+          provide: ModalService,
+          useValue: {
+            quizzVocalTuto: () => Promise.resolve(undefined),
+            alerteRemoveVocal: () => Promise.resolve(removeAnswer),
+          },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -169,11 +178,36 @@ describe('app-record-vocal', () => {
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const button = () => element.querySelector<HTMLButtonElement>('button.record-button');
+    const off = () => recorderOff(element);
+    const status = () => element.querySelector('[role="status"]')?.textContent?.trim();
+    const failure = () => element.querySelector<HTMLElement>('.failed');
+    const failureButton = (name: string) =>
+      failure()?.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
     const draw = async (ms = 0) => {
       await vi.advanceTimersByTimeAsync(ms);
       fixture.detectChanges();
     };
-    return { fixture, recorder: fixture.componentInstance, element, button, lists, actions, draw };
+    /** Records for `ms` and stops. */
+    const take = async (ms = 2000) => {
+      button()?.click();
+      await draw(ms);
+      button()?.click();
+      await draw();
+    };
+    return {
+      fixture,
+      recorder: fixture.componentInstance,
+      element,
+      button,
+      off,
+      status,
+      failure,
+      failureButton,
+      lists,
+      actions,
+      draw,
+      take,
+    };
   }
 
   it('warns at 898 s, stops and uploads by itself at 900 s, and shows 00:00:00 again', async () => {
@@ -183,7 +217,7 @@ describe('app-record-vocal', () => {
     view.button()?.click();
     await view.draw();
     expect(view.actions).toEqual(['disabled']);
-    expect(view.button()?.getAttribute('aria-label')).toBe('Save');
+    expect(view.button()?.getAttribute('aria-label')).toBe('Stop recording');
 
     await view.draw(897_000);
     expect(view.element.querySelector('.counter')?.textContent).toBe('00:14:57');
@@ -216,11 +250,14 @@ describe('app-record-vocal', () => {
 
   it('follows the time elapsed, not the ticks: with ticks lost in a slowed tab it still warns once and stops at 900 s', async () => {
     const view = await recorder();
+    let slept = 0;
+    const now = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => now() + slept);
     view.button()?.click();
     await view.draw(2000);
     expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:02');
-    // The tab sleeps: 895 s pass on the clock while no tick runs.
-    vi.setSystemTime(Date.now() + 895_000);
+    // The tab sleeps: 895 s pass while no tick runs.
+    slept = 895_000;
     await view.draw(1000);
     expect(view.element.querySelector('.counter')?.textContent).toBe('00:14:58');
     expect(toasts).toEqual(['warning The audio recording has reached its maximum duration.']);
@@ -233,6 +270,19 @@ describe('app-record-vocal', () => {
       'success Audio recording has been added',
     ]);
     expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:00');
+  });
+
+  it('takes no notice of the system clock being set, forward or back', async () => {
+    const view = await recorder();
+    view.button()?.click();
+    await view.draw(3000);
+    vi.setSystemTime(Date.now() + 3_600_000);
+    await view.draw(1000);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:04');
+    vi.setSystemTime(Date.now() - 7_200_000);
+    await view.draw(1000);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:05');
+    expect(posts).toEqual([]);
   });
 
   it('warns and stops on time by its own single timers when the repeating ticks never come', async () => {
@@ -252,26 +302,48 @@ describe('app-record-vocal', () => {
     const reply = new Subject<unknown>();
     postReply = () => reply;
     const view = await recorder();
-    const status = () => view.element.querySelector('[role="status"]')?.textContent?.trim();
+    const button = view.button();
     view.button()?.click();
     await view.draw(3000);
-    expect(status()).toBe('Recording in progress');
+    expect(view.status()).toBe('Recording in progress');
     view.button()?.click();
     await view.draw();
     expect(view.actions).toEqual(['disabled']);
     expect(view.recorder.holdsTake()).toBe(true);
-    expect(view.button()).toBeNull();
-    expect(view.element.querySelector('[aria-busy="true"]')).not.toBeNull();
-    expect(status()).toBe('Recording stopped after 00:00:03, sending');
+    expect(view.button()?.getAttribute('aria-busy')).toBe('true');
+    expect(view.off()).toBe(true);
+    expect(view.status()).toBe('Recording stopped after 00:00:03, sending');
     reply.next({ id: 31, media: { id: 41 } });
     reply.complete();
     await view.draw();
     expect(view.actions).toEqual(['disabled', false]);
     expect(view.recorder.holdsTake()).toBe(false);
-    expect(status()).toBe('Audio recording has been added');
+    expect(view.status()).toBe('Audio recording has been added');
     // The page's swipe back was off from the start of the take to the end of its upload.
     expect(swipes).toEqual([false, true]);
-    expect(view.button()?.getAttribute('aria-label')).toBe('Start');
+    expect(view.button()?.getAttribute('aria-label')).toBe('Start recording');
+    // The same button all along, so that the keyboard focus never leaves it.
+    expect(view.button()).toBe(button);
+  });
+
+  it('keeps the keyboard focus on the recorder while a take stops, uploads and waits to be sent again', async () => {
+    postReply = () =>
+      new Observable((subscriber) => subscriber.error('Aucune connexion internet.'));
+    const view = await recorder();
+    document.body.append(view.element);
+    view.button()?.focus();
+    view.button()?.click();
+    await view.draw(2000);
+    view.button()?.click();
+    await view.draw();
+    expect(view.failure()).not.toBeNull();
+    expect(document.activeElement).toBe(view.button());
+    view.failureButton('Delete the recording that was not sent')?.focus();
+    await view.recorder.discard();
+    await view.draw();
+    expect(view.failure()).toBeNull();
+    expect(document.activeElement).toBe(view.button());
+    view.element.remove();
   });
 
   it('sends a research take of step 3 as record3 and keeps its media3', async () => {
@@ -292,14 +364,12 @@ describe('app-record-vocal', () => {
         ? new Observable((subscriber) => subscriber.error('Aucune connexion internet.'))
         : of({ id: 31, media: { id: 41 } });
     const view = await recorder();
-    view.button()?.click();
-    await view.draw(2000);
-    view.button()?.click();
-    await view.draw();
+    await view.take();
     expect(toasts).toEqual(['error Aucune connexion internet.']);
-    const alert = view.element.querySelector('[role="alert"]');
-    expect(alert?.textContent).toContain('Aucune connexion internet.');
-    expect(view.button()?.disabled).toBe(true);
+    expect(view.failure()?.querySelector('[role="alert"]')?.textContent).toBe(
+      'Aucune connexion internet.',
+    );
+    expect(view.off()).toBe(true);
     // The parent keeps its buttons disabled, and leaving would ask first.
     expect(view.actions).toEqual(['disabled']);
     expect(view.recorder.holdsTake()).toBe(true);
@@ -307,54 +377,156 @@ describe('app-record-vocal', () => {
     window.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
 
-    alert
-      ?.querySelector<HTMLButtonElement>('button[aria-label="Send the recording again"]')
-      ?.click();
+    view.failureButton('Send the recording again')?.click();
     await view.draw();
     expect(posts).toHaveLength(2);
     expect(posts[1]).toEqual(posts[0]);
-    expect(view.element.querySelector('[role="alert"]')).toBeNull();
+    expect(view.failure()).toBeNull();
     expect(view.lists).toEqual([[expect.objectContaining({ id: 31, media: { id: 41 } })]]);
     expect(view.actions).toEqual(['disabled', false]);
-    expect(view.button()?.disabled).toBe(false);
+    expect(view.off()).toBe(false);
     const later = new Event('beforeunload', { cancelable: true });
     window.dispatchEvent(later);
     expect(later.defaultPrevented).toBe(false);
   });
 
-  it('after the daily limit refusal shows the message and stays shut', async () => {
-    postReply = () =>
-      new Observable((subscriber) =>
-        subscriber.error('You have reached the maximum number of recordings'),
-      );
-    const view = await recorder();
-    view.button()?.click();
-    await view.draw(2000);
-    view.button()?.click();
+  it('after the daily limit refusal, told by its code, shuts the recorder only: the takes play and delete, and a deletion makes room', async () => {
+    const refusal = new CodedMessage('record : Too long\n ', ['recording_max_daily']);
+    postReply = () => new Observable((subscriber) => subscriber.error(refusal));
+    const view = await recorder({ files: [{ id: 1, media: { id: 2 } }] });
+    await view.take();
+    expect(toasts).toEqual(['error record : Too long\n ']);
+    // The refused take stays, to be sent again once there is room, or deleted.
+    expect(view.failureButton('Send the recording again')).not.toBeNull();
+    expect(view.recorder.holdsTake()).toBe(true);
+    await view.recorder.discard();
     await view.draw();
-    expect(toasts).toEqual(['error You have reached the maximum number of recordings']);
-    expect(view.button()?.disabled).toBe(true);
-    expect(view.element.querySelector('button[aria-label="Send the recording again"]')).toBeNull();
+    expect(view.failure()).toBeNull();
     expect(view.actions).toEqual(['disabled', false]);
-    expect(view.recorder.holdsTake()).toBe(false);
+    expect(view.off()).toBe(true);
     await view.recorder.start();
     expect(view.recorder.isRecording()).toBe(false);
+    // Listening and deleting stay possible.
+    expect(view.recorder.playerDisabled(1)).toBe(false);
+    view.recorder.onPlayer(1, { remove: 1 });
+    await view.draw();
+    expect(view.off()).toBe(false);
   });
 
-  it('returns to rest when the plugin gives no take, and uploads nothing', async () => {
-    plugin.take = new Error('no take');
+  it.each([
+    {
+      failure: 'the plugin cannot start a take',
+      setup: () => (plugin.start = new Error('busy')),
+      logged: true,
+    },
+    {
+      failure: 'the plugin answers that no take started',
+      setup: () => (plugin.start = false),
+      logged: false,
+    },
+    {
+      failure: 'the plugin gives no take',
+      setup: () => (plugin.take = new Error('no take')),
+      logged: true,
+    },
+  ])('when $failure, says so and returns to rest, uploading nothing', async ({ setup, logged }) => {
+    setup();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const view = await recorder();
     view.button()?.click();
     await view.draw(5000);
-    view.button()?.click();
-    await view.draw();
+    if (view.recorder.isRecording()) {
+      view.button()?.click();
+      await view.draw();
+    }
     expect(posts).toEqual([]);
+    expect(toasts).toEqual(['error Unable to record audio on your device.']);
+    expect(view.status()).toBe('Unable to record audio on your device.');
     expect(view.actions).toEqual(['disabled', false]);
     expect(view.recorder.isRecording()).toBe(false);
     expect(view.recorder.loaderRecord()).toBe(false);
+    expect(view.button()?.getAttribute('aria-label')).toBe('Start recording');
     expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:00');
-    expect(log).toHaveBeenCalled();
+    expect(log.mock.calls.length > 0).toBe(logged);
+  });
+
+  it.each([
+    { type: 'recording', reply: null },
+    { type: 'test', reply: { id: 7 } },
+  ])('a $type upload answered without its stored take keeps the take and says so', async (row) => {
+    postReply = () => of(row.reply);
+    putReply = () => of(row.reply as TestRecording);
+    const view = await recorder({ type: row.type, testStep: 2 });
+    await view.take();
+    expect(toasts).toEqual(['error an error has occurred']);
+    expect(view.lists).toEqual([]);
+    expect(view.failureButton('Send the recording again')).not.toBeNull();
+    expect(view.recorder.holdsTake()).toBe(true);
+  });
+
+  it('announces each failure, the same message again too', async () => {
+    postReply = () =>
+      new Observable((subscriber) => subscriber.error('Aucune connexion internet.'));
+    const view = await recorder();
+    await view.take();
+    const first = view.failure()?.querySelector('[role="alert"]');
+    const resend = view.failureButton('Send the recording again');
+    resend?.click();
+    await view.draw();
+    const second = view.failure()?.querySelector('[role="alert"]');
+    expect(second?.textContent).toBe('Aucune connexion internet.');
+    // A new alert is put in, which screen readers read out; the buttons stay in place.
+    expect(second).not.toBe(first);
+    expect(first?.isConnected).toBe(false);
+    expect(view.failureButton('Send the recording again')).toBe(resend);
+  });
+
+  it.each([
+    { answer: undefined, kept: true },
+    { answer: 'surrender', kept: false },
+  ])(
+    'the take kept after a failed upload is deleted only once confirmed (answer $answer)',
+    async ({ answer, kept }) => {
+      removeAnswer = answer;
+      postReply = () => new Observable((subscriber) => subscriber.error('Erreur'));
+      const view = await recorder();
+      await view.take();
+      view.failureButton('Delete the recording that was not sent')?.click();
+      await view.draw();
+      expect(view.failure() !== null).toBe(kept);
+      expect(view.recorder.holdsTake()).toBe(kept);
+      expect(view.actions).toEqual(kept ? ['disabled'] : ['disabled', false]);
+      expect(view.off()).toBe(kept);
+      expect(posts).toHaveLength(1);
+    },
+  );
+
+  it("when its page is left with the user's agreement, drops the take that records and the one kept, and lets the microphone go", async () => {
+    postReply = () => new Observable((subscriber) => subscriber.error('Erreur'));
+    const view = await recorder();
+    await view.take();
+    expect(view.recorder.holdsTake()).toBe(true);
+    view.recorder.release();
+    await view.draw();
+    expect(view.failure()).toBeNull();
+    expect(view.recorder.holdsTake()).toBe(false);
+    expect(view.actions).toEqual(['disabled', false]);
+
+    postReply = () => of({ id: 31, media: { id: 41 } });
+    const timers = vi.getTimerCount();
+    view.button()?.click();
+    await view.draw(3000);
+    expect(plugin.status).toBe('RECORDING');
+    view.recorder.release();
+    await view.draw(5000);
+    expect(plugin.status).toBe('NONE');
+    expect(view.recorder.isRecording()).toBe(false);
+    expect(vi.getTimerCount()).toBe(timers);
+    expect(posts).toHaveLength(1);
+    expect(view.element.querySelector('.counter')?.textContent).toBe('00:00:00');
+    // The recorder is ready for a new take when the page shows again.
+    await view.take();
+    expect(posts).toHaveLength(2);
   });
 
   it('leaving while recording drops the take and leaves no counter running', async () => {
@@ -378,7 +550,7 @@ describe('app-record-vocal', () => {
     'with disabledOnValue $disabledOnValue and $files.length take(s), disabled is $disabled',
     async ({ disabledOnValue, files, disabled }) => {
       const view = await recorder({ disabledOnValue, files });
-      expect(view.button()?.disabled).toBe(disabled);
+      expect(view.off()).toBe(disabled);
     },
   );
 
@@ -390,11 +562,11 @@ describe('app-record-vocal', () => {
     const view = await recorder({ files });
     view.recorder.onPlayer(2, 'playStart');
     await view.draw();
-    expect(view.button()?.disabled).toBe(true);
+    expect(view.off()).toBe(true);
     expect([1, 2].map((p) => view.recorder.playerDisabled(p))).toEqual([true, false]);
     view.recorder.onPlayer(2, 'playStop');
     await view.draw();
-    expect(view.button()?.disabled).toBe(false);
+    expect(view.off()).toBe(false);
     view.button()?.click();
     await view.draw();
     expect([1, 2].map((p) => view.recorder.playerDisabled(p))).toEqual([true, true]);

@@ -10,10 +10,12 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { localDay } from '../../shared/dates';
+import { STEP_TAP_GAP_MS } from '../daily-feeling/daily-feeling.logic';
 import {
   FakePlugin,
   quietMedia,
   recordButton,
+  recorderOff,
   recorderProviders,
 } from '../recorder/recorder-testing';
 import { QuizzTestVocalPage } from './quizz-test-vocal.page';
@@ -107,11 +109,13 @@ describe('research voice test page', () => {
       [...element.querySelectorAll<HTMLIonButtonElement>('ion-footer ion-button')].map(
         (button) => `${button.textContent?.trim()}${button.disabled ? ' (disabled)' : ''}`,
       );
-    const tap = async (text: string) => {
+    /** A tap on a footer button, a moment after the last one; the page is then given that moment. */
+    const tap = async (text: string, after = STEP_TAP_GAP_MS) => {
+      await vi.advanceTimersByTimeAsync(after);
       [...element.querySelectorAll<HTMLIonButtonElement>('ion-footer ion-button')]
         .find((button) => button.textContent?.trim() === text)
         ?.click();
-      await draw();
+      await draw(STEP_TAP_GAP_MS);
     };
     const backButton = () =>
       element.querySelector<HTMLIonButtonElement>(
@@ -119,7 +123,7 @@ describe('research voice test page', () => {
       );
     const back = async () => {
       backButton()?.click();
-      await draw();
+      await draw(STEP_TAP_GAP_MS);
     };
     const record = async () => {
       recordButton(element)?.click();
@@ -146,12 +150,12 @@ describe('research voice test page', () => {
     const view = await open();
     expect(view.element.querySelectorAll('app-sound-player')).toHaveLength(1);
     expect(view.element.querySelector('app-sound-player button[aria-label="Delete"]')).toBeNull();
-    expect(recordButton(view.element)?.disabled).toBe(true);
+    expect(recorderOff(view.element)).toBe(true);
     expect(view.footer()).toEqual(['Next']);
     await view.tap('Next');
     expect(view.step()).toBe(2);
     expect(view.element.querySelectorAll('app-sound-player')).toHaveLength(0);
-    expect(recordButton(view.element)?.disabled).toBe(false);
+    expect(recorderOff(view.element)).toBe(false);
     expect(view.footer()).toEqual(['Pass', 'Next (disabled)']);
     await view.tap('Pass');
     expect(view.step()).toBe(3);
@@ -169,6 +173,48 @@ describe('research voice test page', () => {
     await view.tap('Next');
     expect(sent).toEqual([{ record2: TAKE }, { record2: TAKE, createdAt: localDay() }]);
     expect(log).toEqual(['refreshTestVocals']);
+    expect(view.step()).toBe(3);
+  });
+
+  it('Back right after Next finds the step just stored, before the layout has read the test again', async () => {
+    pageReply = () => of({ id: 4, media1: { id: 11 }, media2: { id: 12 }, media3: { id: 13 } });
+    const view = await open();
+    await view.tap('Next');
+    await view.record();
+    await view.tap('Next');
+    expect(view.step()).toBe(3);
+    // The layout's test is not read yet.
+    expect(test()?.media2).toBeUndefined();
+    await view.back();
+    expect(view.step()).toBe(2);
+    expect(view.element.querySelectorAll('app-sound-player')).toHaveLength(1);
+    expect(recorderOff(view.element)).toBe(true);
+    expect(view.footer()).toEqual(['Next']);
+    await view.tap('Next');
+    expect(view.step()).toBe(3);
+    expect(sent.filter((part) => 'createdAt' in part)).toHaveLength(1);
+  });
+
+  it('a double tap on Pass, or on the back arrow, moves one step', async () => {
+    test.set({ id: 4 });
+    const view = await open();
+    const pass = () =>
+      [...view.element.querySelectorAll<HTMLIonButtonElement>('ion-footer ion-button')]
+        .find((button) => button.textContent?.trim() === 'Pass')
+        ?.click();
+    pass();
+    await view.draw(150);
+    expect(view.footer()).toEqual(['Pass (disabled)', 'Next (disabled)']);
+    pass();
+    await view.draw(STEP_TAP_GAP_MS);
+    expect(view.step()).toBe(2);
+    await view.tap('Pass');
+    await view.tap('Pass');
+    expect(view.step()).toBe(4);
+    view.backButton()?.click();
+    await view.draw(150);
+    view.backButton()?.click();
+    await view.draw();
     expect(view.step()).toBe(3);
   });
 

@@ -5,6 +5,7 @@ import {
   Injector,
   computed,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -18,13 +19,14 @@ import { AvatarMessageComponent } from '../../components/avatar-message/avatar-m
 import { PageFooterComponent } from '../../components/page-footer/page-footer.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { HomeLayoutPage } from '../../home/layout.page';
-import { Recording } from '../../models/recording';
+import { Recording, TestRecording } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { localDay } from '../../shared/dates';
 import { Steps, focusOnceDrawn, stepProgress } from '../../shared/steps';
+import { StepPace } from '../daily-feeling/daily-feeling.logic';
 import { HoldsTake } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
 import { VocalAction, VocalTake, dataUrl, testMedia, testPart } from '../recorder/recorder.logic';
@@ -71,11 +73,16 @@ export class QuizzTestVocalPage implements HoldsTake {
   /** False while the recorder records, uploads, holds a take to send again, or plays. */
   readonly valid = signal(true);
   readonly sending = signal(false);
+  /**
+   * The test as the server last answered: the layout's, or the reply to a take sent from Next
+   * until the layout has read the test again, so that a step just stored is never offered again.
+   */
+  readonly test = linkedSignal<TestRecording | undefined>(() => this.home.testVocalsProfile());
 
   readonly progress = computed(() => stepProgress(this.steps()));
   /** The stored take of the current step, shown back in a one-entry list. */
   readonly stored = computed<Recording[]>(() => {
-    const test = this.home.testVocalsProfile();
+    const test = this.test();
     const media = test ? testMedia(test, this.steps().current) : undefined;
     return test && media ? [{ id: test.id, media }] : [];
   });
@@ -88,6 +95,7 @@ export class QuizzTestVocalPage implements HoldsTake {
   });
 
   private leaving = false;
+  readonly pace = new StepPace();
 
   constructor() {
     addIcons({ micOutline });
@@ -95,6 +103,11 @@ export class QuizzTestVocalPage implements HoldsTake {
 
   holdsTake(): boolean {
     return !this.leaving && (this.vocals()?.holdsTake() ?? false);
+  }
+
+  /** Left, the user having agreed, the page may stay in the stack: its recorder lets go. */
+  ionViewWillLeave(): void {
+    this.vocals()?.release();
   }
 
   onRecords(list: VocalTake[]): void {
@@ -108,11 +121,11 @@ export class QuizzTestVocalPage implements HoldsTake {
   /** A stored take moves on; a new one is sent with the day, then the test is read again. */
   nextWithSave(): void {
     const step = this.steps().current;
-    if (!this.isValidStep() || this.sending()) {
+    if (!this.isValidStep() || this.sending() || !this.pace.tapAllowed()) {
       return;
     }
     if (this.stored().length > 0) {
-      this.next();
+      this.moveTo(step + 1);
       return;
     }
     const take = this.record();
@@ -128,8 +141,9 @@ export class QuizzTestVocalPage implements HoldsTake {
       next: (reply) => {
         this.sending.set(false);
         if (reply) {
+          this.test.set(reply);
           this.home.refreshTestVocals();
-          this.next();
+          this.moveTo(step + 1);
         }
       },
       // The step keeps its take, and Next can be pressed again.
@@ -140,13 +154,17 @@ export class QuizzTestVocalPage implements HoldsTake {
     });
   }
 
-  /** Moves on without sending; the held take stays behind. */
+  /** Pass: moves on without sending; the held take stays behind. */
   next(): void {
-    this.moveTo(this.steps().current + 1);
+    if (this.pace.tapAllowed()) {
+      this.moveTo(this.steps().current + 1);
+    }
   }
 
   prev(): void {
-    this.moveTo(this.steps().current - 1);
+    if (this.pace.tapAllowed()) {
+      this.moveTo(this.steps().current - 1);
+    }
   }
 
   openTutorial(): void {
@@ -173,6 +191,7 @@ export class QuizzTestVocalPage implements HoldsTake {
     }
     this.record.set(undefined);
     this.steps.set({ current: target, max });
+    this.pace.moved();
     focusOnceDrawn(this.injector, this.stepFocus);
   }
 }

@@ -134,7 +134,8 @@ export function describeOperations(cases: OperationCase[]): void {
         message === 'own'
           ? 'Http failure response for ' + testCase.url + ': ' + status + ' Status ' + status
           : message;
-      expect(failures).toEqual([expected]);
+      // A failure may carry more than its message (the server codes); it reads as the message.
+      expect(failures.map(String)).toEqual([expected]);
     },
   );
 }

@@ -200,6 +200,31 @@ export function fieldErrorsOrServerCode(body: ApiError, translate: Translator): 
   return firstCode === undefined ? '' : translateKey(translate, 'error_' + firstCode);
 }
 
+/**
+ * A failure's message together with the server codes of the refused reply, for a caller that acts
+ * on a code whatever the message reads; it stands for its message wherever a text is expected.
+ */
+export class CodedMessage {
+  constructor(
+    readonly message: string,
+    readonly codes: readonly string[],
+  ) {}
+
+  toString(): string {
+    return this.message;
+  }
+}
+
+/** The server codes of a refused reply's body. */
+export function serverCodesOf(error: HttpErrorResponse): string[] {
+  return serverCodes(readApiError(error.error));
+}
+
+/** Whether a failure came from a reply that carried the server code `code`. */
+export function hasServerCode(failure: unknown, code: string): boolean {
+  return failure instanceof CodedMessage && failure.codes.includes(code);
+}
+
 /** Reads an error body whatever it holds: members of the wrong shape count as missing. */
 export function readApiError(body: unknown): ApiError {
   if (!isRecord(body)) {

@@ -1,4 +1,6 @@
-import { describeOperations } from './api-testing';
+import { Observable } from 'rxjs';
+import { describeOperations, setUpApi } from './api-testing';
+import { hasServerCode } from './error-families';
 
 const UPLOAD = { duration: 4200, encoding: 'audio/webm', record: 'data:audio/webm;base64,AAAA' };
 const MAX_DAILY = {
@@ -88,4 +90,37 @@ describe('RecordingApi', () => {
       failure: { status: 0, message: 'own' },
     },
   ]);
+});
+
+describe('RecordingApi uploads', () => {
+  it.each([
+    { upload: 'post', url: '/api/v1/users/me/recordings' },
+    { upload: 'putTest', url: '/api/v1/users/me/test-recordings' },
+  ])(
+    "a refused $upload tells the daily limit by its code, also when the message reads the field errors",
+    ({ upload, url }) => {
+      const { api, http } = setUpApi();
+      const failures: unknown[] = [];
+      const request: Observable<unknown> =
+        upload === 'post'
+          ? api.recordingApi.post(UPLOAD)
+          : api.recordingApi.putTest({ record1: 'x' });
+      request.subscribe({ error: (failure: unknown) => failures.push(failure) });
+      http.expectOne(url).flush(
+        {
+          errors: {
+            errors: ['recording_max_daily'],
+            children: { record: { errors: ['Too long'] } },
+          },
+        },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      expect(failures.map(String)).toEqual(['record : Too long\n ']);
+      expect(hasServerCode(failures[0], 'recording_max_daily')).toBe(true);
+      expect(
+        hasServerCode('You have reached the maximum number of recordings', 'recording_max_daily'),
+      ).toBe(false);
+      http.verify();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Observable } from 'rxjs';
+import { Observable, catchError, throwError } from 'rxjs';
 import { Day, Identifier } from '../../models/common';
 import {
   Recording,
@@ -9,6 +9,7 @@ import {
 } from '../../models/recording';
 import { ErrorService } from '../error.service';
 import { apiUrl, encoded, failThrough, givenParams } from './api-request';
+import { CodedMessage, serverCodesOf } from './error-families';
 
 const RECORDINGS = '/api/v1/users/me/recordings';
 const TEST_RECORDINGS = '/api/v1/users/me/test-recordings';
@@ -17,6 +18,13 @@ const TEST_RECORDINGS = '/api/v1/users/me/test-recordings';
 export class RecordingApi {
   private readonly fail = (error: HttpErrorResponse): Observable<never> =>
     this.errorService.getErrors(error);
+  /** The same message, with the server codes of the reply: an upload's refusal for the daily limit is told by its code. */
+  private readonly failCoded = (error: HttpErrorResponse): Observable<never> =>
+    this.fail(error).pipe(
+      catchError((message: unknown) =>
+        throwError(() => new CodedMessage(String(message), serverCodesOf(error))),
+      ),
+    );
 
   constructor(
     private readonly http: HttpClient,
@@ -37,7 +45,7 @@ export class RecordingApi {
   }
 
   post(upload: RecordingUpload): Observable<Recording> {
-    return this.http.post<Recording>(apiUrl(RECORDINGS), upload).pipe(failThrough(this.fail));
+    return this.http.post<Recording>(apiUrl(RECORDINGS), upload).pipe(failThrough(this.failCoded));
   }
 
   remove(id: Identifier): Observable<unknown> {
@@ -50,7 +58,9 @@ export class RecordingApi {
 
   /** Sends one take (`record1` to `record4`); the reply is the whole day's test. */
   putTest(part: TestRecordingPart): Observable<TestRecording> {
-    return this.http.put<TestRecording>(apiUrl(TEST_RECORDINGS), part).pipe(failThrough(this.fail));
+    return this.http
+      .put<TestRecording>(apiUrl(TEST_RECORDINGS), part)
+      .pipe(failThrough(this.failCoded));
   }
 
   removeTest(id: Identifier): Observable<unknown> {

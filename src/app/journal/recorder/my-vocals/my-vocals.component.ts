@@ -78,6 +78,11 @@ export class MyVocalsComponent implements OnInit {
     return this.recorder()?.holdsTake() ?? false;
   }
 
+  /** The page is left with the user's agreement: see `RecordVocalComponent.release`. */
+  release(): void {
+    this.recorder()?.release();
+  }
+
   openTutorial(): void {
     void this.modalService.quizzVocalTuto();
   }

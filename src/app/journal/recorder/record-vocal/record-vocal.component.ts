@@ -1,13 +1,17 @@
 import {
   Component,
+  ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
   effect,
   inject,
   input,
   output,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -18,6 +22,8 @@ import { addIcons } from 'ionicons';
 import { micOutline, pause, warningOutline } from 'ionicons/icons';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../../services/api.service';
+import { hasServerCode } from '../../../services/api/error-families';
+import { ModalService } from '../../../services/modal.service';
 import { ToastService } from '../../../services/toast.service';
 import { AudioRecordingService, RECORDING_STATUS } from '../audio-recording.service';
 import {
@@ -34,6 +40,7 @@ import {
   testPart,
 } from '../recorder.logic';
 import { SoundPlayerComponent } from '../sound-player/sound-player.component';
+import { askBeforeUnload } from '../leave-recorder.guard';
 import { PluginTake } from '../voice-recorder.port';
 
 /** How often the counter is redrawn; the limits follow the clock, not the number of ticks. */
@@ -44,15 +51,20 @@ interface HeldTake extends PluginTake {
   recordDataBase64: string;
 }
 
-/** A take whose upload failed, kept in memory with the reason, to be sent again. */
+/** A take whose upload failed, kept in memory with the reason, to be sent again or deleted. */
 interface FailedTake {
   take: HeldTake;
   message: string;
+  /** Counts the failures, so that each one is announced, the same message too. */
+  attempt: number;
 }
+
+/** The server's refusal of a take beyond the day's number. */
+const DAILY_LIMIT_CODE = 'recording_max_daily';
 
 /**
  * Records a take, uploads it as soon as it stops, and lists the takes with their players.
- * A take whose upload fails stays here until it is sent again or the page is left.
+ * A take whose upload fails stays here until it is sent again, deleted, or the page is left.
  */
 @Component({
   selector: 'app-record-vocal',
@@ -67,6 +79,10 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly loadingController = inject(LoadingController);
+  private readonly modalService = inject(ModalService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  private readonly players = viewChildren(SoundPlayerComponent);
   /** The page's outlet, whose swipe back would leave the page without asking. */
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
@@ -87,8 +103,10 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
   readonly permissionRecording = signal(true);
   readonly recordDuration = signal(0);
   readonly loaderRecord = signal(false);
-  /** False, the position (from 1) of the take that plays, or true for good after the daily limit. */
-  readonly playingRecord = signal<boolean | number>(false);
+  /** False, or the position (from 1) of the take that plays. */
+  readonly playingRecord = signal<number | false>(false);
+  /** The server refused a take beyond the day's number: no new take until one is deleted. */
+  readonly limitReached = signal(false);
   readonly list = signal<VocalTake[]>([]);
   readonly failed = signal<FailedTake | undefined>(undefined);
   /** What a screen reader hears of the recorder's state. */
@@ -99,7 +117,8 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
     () =>
       (this.disabledOnValue() && this.list().length > 0) ||
       this.playingRecord() !== false ||
-      this.failed() !== undefined,
+      this.failed() !== undefined ||
+      this.limitReached(),
   );
   /** A take records, uploads or waits to be sent again: leaving now would lose it. */
   readonly holding = computed(
@@ -110,7 +129,7 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
       this.isRecording() ||
       this.loaderRecord() ||
       this.failed() !== undefined ||
-      typeof this.playingRecord() === 'number',
+      this.playingRecord() !== false,
   );
 
   private ticker?: ReturnType<typeof setInterval>;
@@ -118,7 +137,11 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
   private startedAt = 0;
   private warned = false;
   private starting = false;
+  private discarding = false;
   private destroyed = false;
+  private failures = 0;
+  /** Moves on when the page lets its takes go: what was under way before then is dropped. */
+  private session = 0;
   private reported: VocalAction = false;
   /** The outlet's swipe back as it was before a take was held. */
   private swipeBefore?: boolean;
@@ -143,12 +166,28 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     this.holdSwipe(false);
     this.stopCounter();
-    // A take still running is dropped, not uploaded; the plugin lets the microphone go.
-    void this.audio.stateRecorder().then((status) => {
-      if (status === RECORDING_STATUS) {
-        void this.audio.stopRecording();
-      }
-    });
+    this.letMicrophoneGo();
+  }
+
+  /**
+   * The page is left, the user having agreed, and may stay in the page stack: a take that records
+   * is dropped and the microphone let go, a take kept after a failed upload goes, playback stops.
+   * An upload under way goes on: that take is then on the server.
+   */
+  release(): void {
+    this.session += 1;
+    this.stopCounter();
+    if (this.isRecording()) {
+      this.isRecording.set(false);
+      this.recordDuration.set(0);
+      this.announce('');
+    }
+    this.letMicrophoneGo();
+    this.failed.set(undefined);
+    for (const player of this.players()) {
+      player.stop();
+    }
+    this.report();
   }
 
   /** Whether leaving now would lose a take: one records, uploads or waits to be sent again. */
@@ -156,11 +195,8 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
     return this.holding();
   }
 
-  /** Closing or reloading the page while a take is held asks the browser's own question first. */
   onBeforeUnload(event: BeforeUnloadEvent): void {
-    if (this.holdsTake()) {
-      event.preventDefault();
-    }
+    askBeforeUnload(this, event);
   }
 
   /** Checks the device and asks for the microphone, under a waiting indicator. */
@@ -189,13 +225,23 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
     if (this.isRecording() || this.loaderRecord() || this.blocked()) {
       return;
     }
+    const session = this.session;
     this.isRecording.set(true);
     this.starting = true;
     this.report();
-    await this.audio.startRecording();
+    const started = await this.audio.startRecording();
     this.starting = false;
-    if (this.destroyed) {
-      void this.audio.stopRecording();
+    if (this.destroyed || session !== this.session) {
+      if (started) {
+        void this.audio.stopRecording();
+      }
+      return;
+    }
+    if (started !== true) {
+      // Nothing records: no counter runs, and the user is told rather than left talking.
+      this.isRecording.set(false);
+      this.report();
+      this.recordingFailed();
       return;
     }
     this.startCounter();
@@ -207,22 +253,29 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
     if (!this.isRecording() || this.loaderRecord() || this.starting) {
       return;
     }
+    const session = this.session;
     this.loaderRecord.set(true);
     const take = await this.audio.stopRecording();
+    if (this.destroyed) {
+      return;
+    }
+    if (session !== this.session) {
+      // The page was left meanwhile: the take is dropped.
+      this.loaderRecord.set(false);
+      this.report();
+      return;
+    }
     const length = this.counter();
     this.stopCounter();
     this.isRecording.set(false);
     this.recordDuration.set(0);
-    if (this.destroyed) {
-      return;
-    }
     const base64 = take?.recordDataBase64;
     if (take && base64) {
       this.announce('a11y_recording_sending', { time: length });
       this.upload({ ...take, recordDataBase64: base64 });
     } else {
       this.loaderRecord.set(false);
-      this.announce('');
+      this.recordingFailed();
     }
     this.report();
   }
@@ -237,7 +290,7 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
   /** Sends again the take whose upload failed. */
   resend(): void {
     const failed = this.failed();
-    if (!failed || this.loaderRecord()) {
+    if (!failed || this.loaderRecord() || this.discarding) {
       return;
     }
     this.loaderRecord.set(true);
@@ -247,17 +300,35 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
     this.upload(failed.take);
   }
 
+  /** Deletes, once the user has confirmed it, the take whose upload failed. */
+  async discard(): Promise<void> {
+    const failed = this.failed();
+    if (!failed || this.loaderRecord() || this.discarding) {
+      return;
+    }
+    this.discarding = true;
+    const answer = await this.modalService.alerteRemoveVocal();
+    this.discarding = false;
+    if (answer !== 'surrender' || this.failed() !== failed) {
+      return;
+    }
+    this.failed.set(undefined);
+    this.announce('');
+    this.report();
+    this.keepFocus(true);
+  }
+
   /** A player of the list, at position `position` from 1, reports. */
   onPlayer(position: number, action: PlayerAction): void {
     if (action === 'playStart') {
       this.playingRecord.set(position);
     } else if (action === 'playStop') {
-      // The daily limit keeps everything disabled.
-      if (this.playingRecord() !== true) {
-        this.playingRecord.set(false);
-      }
+      this.playingRecord.set(false);
     } else {
+      this.keepFocus();
       this.list.update((list) => list.filter((take) => take.id !== action.remove));
+      // A deleted take makes room for another one today.
+      this.limitReached.set(false);
       this.emitRecords.emit(this.list());
     }
     this.report();
@@ -265,11 +336,7 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
 
   playerDisabled(position: number): boolean {
     const playing = this.playingRecord();
-    return (
-      this.isRecording() ||
-      playing === true ||
-      (typeof playing === 'number' && playing !== position)
-    );
+    return this.isRecording() || (playing !== false && playing !== position);
   }
 
   private holdSwipe(held: boolean): void {
@@ -298,9 +365,57 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
     this.announcement.set(key ? this.translate.instant(key, params) : '');
   }
 
+  /** A take that did not start, or that the plugin did not hand over: said, the recorder at rest. */
+  private recordingFailed(): void {
+    const message = this.translate.instant('record_vocal_h1_error_record_impossible');
+    this.toastService.error(message);
+    this.announcement.set(message);
+  }
+
+  /** A take still running is dropped, not uploaded; the plugin lets the microphone go. */
+  private letMicrophoneGo(): void {
+    void this.audio.stateRecorder().then((status) => {
+      if (status === RECORDING_STATUS) {
+        void this.audio.stopRecording();
+      }
+    });
+  }
+
+  /**
+   * When what has the keyboard focus goes (a closed failure, a removed take, the recorder hidden
+   * at the day's limit), the focus goes to the recorder's button, or else to the last take.
+   * `always` moves it there even when the focus is no longer inside.
+   */
+  private keepFocus(always = false): void {
+    const root = this.host.nativeElement;
+    if (this.destroyed || (!always && !root.contains(document.activeElement))) {
+      return;
+    }
+    afterNextRender(
+      {
+        write: () => {
+          if (root.contains(document.activeElement)) {
+            return;
+          }
+          const target =
+            root.querySelector<HTMLElement>('button.record-button') ??
+            [...root.querySelectorAll<HTMLElement>('app-sound-player .control:not(.trash)')].at(-1);
+          target?.focus();
+        },
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Keeps a take whose upload did not end in a stored take: it can be sent again or deleted. */
+  private keepTake(take: HeldTake, message: string): void {
+    this.failures += 1;
+    this.failed.set({ take, message, attempt: this.failures });
+  }
+
   private startCounter(): void {
     this.stopCounter();
-    this.startedAt = Date.now();
+    this.startedAt = performance.now();
     this.warned = false;
     this.recordDuration.set(0);
     this.ticker = setInterval(() => void this.tick(), TICK_MS);
@@ -325,7 +440,7 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
     if (this.ticker === undefined) {
       return;
     }
-    const elapsed = elapsedSeconds(this.startedAt, Date.now());
+    const elapsed = elapsedSeconds(this.startedAt, performance.now());
     this.recordDuration.set(elapsed);
     const status = await this.audio.stateRecorder();
     if (status !== RECORDING_STATUS || this.destroyed || this.ticker === undefined) {
@@ -370,29 +485,34 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
     // An upload goes on when the recorder goes away: the take is then on the server.
     request.subscribe({
       next: (added) => {
+        this.loaderRecord.set(false);
         if (added) {
+          this.keepFocus();
           this.toastService.success(this.translate.instant('toast_success_save_record'));
           this.list.update((list) => [...list, added]);
           if (!this.destroyed) {
             this.emitRecords.emit(this.list());
           }
           this.announce('toast_success_save_record');
+          this.failed.set(undefined);
+        } else {
+          // A reply that holds no stored take: the take stays here, to be sent again.
+          const message = this.translate.instant('error_message');
+          this.toastService.error(message);
+          this.announce('');
+          this.keepTake(take, message);
         }
-        this.failed.set(undefined);
-        this.loaderRecord.set(false);
         this.report();
       },
       error: (reason: unknown) => {
         const message = String(reason);
         this.toastService.error(message);
         this.loaderRecord.set(false);
-        if (message === this.translate.instant('error_recording_max_daily')) {
-          // No further take can be stored today: the recorder stays shut on this screen.
-          this.failed.set(undefined);
-          this.playingRecord.set(true);
-        } else {
-          this.failed.set({ take, message });
+        if (hasServerCode(reason, DAILY_LIMIT_CODE)) {
+          // No new take today until one is deleted; the refused one can still be sent then.
+          this.limitReached.set(true);
         }
+        this.keepTake(take, message);
         this.announce('');
         this.report();
       },

@@ -8,12 +8,18 @@ import { ModalService } from '../../../services/modal.service';
 import { ToastService } from '../../../services/toast.service';
 import { PlayerAction } from '../recorder.logic';
 import { quietMedia } from '../recorder-testing';
-import { AUDIO_LENGTH, SoundPlayerComponent, audioLength } from './sound-player.component';
+import {
+  AUDIO_LENGTH,
+  SEEK_LENGTH_MS,
+  SoundPlayerComponent,
+  audioLength,
+} from './sound-player.component';
 
 describe('app-sound-player', () => {
   let fetched: Identifier[];
   let fetchReply: () => Observable<Blob>;
   let length: () => Promise<number>;
+  let measured: number;
   let removeReply: () => Observable<unknown>;
   let removed: Identifier[];
   let confirm: string | undefined;
@@ -29,12 +35,13 @@ describe('app-sound-player', () => {
     toasts = [];
     confirm = 'surrender';
     fetchReply = () => of(new Blob(['x'], { type: 'audio/webm' }));
+    measured = 0;
     length = () => Promise.resolve(2.5);
     removeReply = () => of(null);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
-        { provide: AUDIO_LENGTH, useValue: () => length() },
+        { provide: AUDIO_LENGTH, useValue: () => (measured++, length()) },
         {
           provide: ApiService,
           useValue: {
@@ -104,9 +111,42 @@ describe('app-sound-player', () => {
     view.player.play();
     await view.draw();
     expect(fetched).toEqual([15, 15]);
+    // The take was measured once; the second play reuses its length.
+    expect(measured).toBe(1);
+    await view.draw(2500);
+    expect(view.actions).toEqual(['playStart', 'playStop', 'playStart', 'playStop']);
     view.fixture.destroy();
     expect(urls.released).toEqual(urls.made);
     expect(urls.made).toHaveLength(2);
+  });
+
+  it('starts the sound within the tap, before its bytes are fetched, as some browsers require', async () => {
+    const bytes = new Subject<Blob>();
+    fetchReply = () => bytes;
+    const view = player();
+    view.player.play();
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+    bytes.next(new Blob(['x'], { type: 'audio/webm' }));
+    await view.draw();
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(2);
+    expect(view.fixture.nativeElement.querySelector('.dot.moving')).not.toBeNull();
+  });
+
+  it('a start the browser refuses is shown, and the player goes back to rest', async () => {
+    const play = vi.mocked(HTMLMediaElement.prototype.play);
+    play.mockImplementation(() =>
+      play.mock.calls.length > 1
+        ? Promise.reject(new DOMException('Not allowed', 'NotAllowedError'))
+        : Promise.resolve(),
+    );
+    const view = player();
+    view.player.play();
+    await view.draw();
+    expect(toasts).toEqual(['error an error has occurred']);
+    expect(view.actions).toEqual(['playStart', 'playStop']);
+    expect(view.labels()).toEqual(['Play', 'Delete']);
+    expect(view.fixture.nativeElement.querySelector('.dot.moving')).toBeNull();
+    expect(urls.released).toEqual(urls.made);
   });
 
   it('tells the recorder at the tap, and a second tap while the take loads stops it with nothing left behind', async () => {
@@ -137,7 +177,8 @@ describe('app-sound-player', () => {
     await view.draw(5000);
     expect(view.actions).toEqual(['playStart', 'playStop']);
     expect(urls.released).toEqual(urls.made);
-    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+    // Only the start within the tap, which had no sound yet.
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -190,6 +231,16 @@ describe('app-sound-player', () => {
     expect(toasts).toEqual(row.toasts);
   });
 
+  it('a deletion under way ends with the player', async () => {
+    const reply = new Subject<unknown>();
+    removeReply = () => reply;
+    const view = player();
+    await view.player.remove();
+    expect(reply.observed).toBe(true);
+    view.fixture.destroy();
+    expect(reply.observed).toBe(false);
+  });
+
   it('without trash when deletion is not offered', () => {
     const fixture = TestBed.createComponent(SoundPlayerComponent);
     fixture.componentRef.setInput('file', { id: 5, media: { id: 15 } });
@@ -204,30 +255,59 @@ describe('app-sound-player', () => {
 });
 
 describe('the length of a take', () => {
-  /** An audio element whose metadata gives `duration` once loaded. */
-  function audio(duration: number) {
+  afterEach(() => vi.useRealTimers());
+
+  /**
+   * An audio element whose metadata gives `duration` once loaded and, when asked to seek past its
+   * end, finds `found` (or nothing when absent).
+   */
+  function audio(duration: number, found?: number) {
     const element = new Audio();
     element.src = 'blob:take';
-    Object.defineProperty(element, 'duration', { value: duration });
+    let length = duration;
+    let position = 0;
+    const seeks: number[] = [];
+    Object.defineProperty(element, 'duration', { get: () => length });
+    Object.defineProperty(element, 'currentTime', {
+      get: () => position,
+      set: (time: number) => {
+        seeks.push(time);
+        position = time;
+        if (time > 1e6 && found !== undefined) {
+          setTimeout(() => {
+            length = found;
+            element.dispatchEvent(new Event('durationchange'));
+          });
+        }
+      },
+    });
     setTimeout(() => element.dispatchEvent(new Event('loadedmetadata')));
-    return element;
+    return { element, seeks };
   }
 
   it.each([
-    { metadata: 2.5, decoded: 9, length: 2.5, decodes: 0 },
-    { metadata: Infinity, decoded: 9, length: 9, decodes: 1 },
-    { metadata: NaN, decoded: 9, length: 9, decodes: 1 },
+    { metadata: 2.5, found: undefined, length: 2.5, seeks: 0, decodes: 0 },
+    { metadata: Infinity, found: 7, length: 7, seeks: 2, decodes: 0 },
+    { metadata: NaN, found: 7, length: 7, seeks: 2, decodes: 0 },
+    { metadata: Infinity, found: undefined, length: 9, seeks: 2, decodes: 1 },
   ])(
-    'with $metadata s in the metadata it is $length s, decoding the file $decodes time(s)',
-    async ({ metadata, decoded, length, decodes }) => {
-      const decode = vi.fn(() => Promise.resolve(decoded));
-      expect(await audioLength(audio(metadata), new Blob(['x']), decode)).toBe(length);
+    'with $metadata s in the metadata and $found s at the end it is $length s, decoding the file $decodes time(s)',
+    async ({ metadata, found, length, seeks, decodes }) => {
+      vi.useFakeTimers();
+      const decode = vi.fn(() => Promise.resolve(9));
+      const take = audio(metadata, found);
+      const measured = audioLength(take.element, new Blob(['x']), decode);
+      await vi.advanceTimersByTimeAsync(SEEK_LENGTH_MS);
+      expect(await measured).toBe(length);
       expect(decode).toHaveBeenCalledTimes(decodes);
+      // A seek past the end, then back to the start.
+      expect(take.seeks).toHaveLength(seeks);
+      expect(take.seeks.at(-1) ?? 0).toBe(0);
     },
   );
 
   it('decodes nothing once the audio was dropped', async () => {
-    const element = audio(Infinity);
+    const { element } = audio(Infinity);
     element.removeAttribute('src');
     const decode = vi.fn(() => Promise.resolve(9));
     expect(await audioLength(element, new Blob(['x']), decode)).toBe(0);

@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { play, stop, trashOutline } from 'ionicons/icons';
+import { Identifier } from '../../../models/common';
 import { ApiService } from '../../../services/api.service';
 import { ModalService } from '../../../services/modal.service';
 import { ToastService } from '../../../services/toast.service';
@@ -13,29 +14,79 @@ import { PlayerAction, VocalTake } from '../recorder.logic';
 /** Learns the length, in seconds, of audio bytes that `audio` plays. */
 export type AudioLength = (audio: HTMLAudioElement, bytes: Blob) => Promise<number>;
 
-/** The length the audio's metadata gives, once known; nothing when it gives none. */
-function metadataLength(audio: HTMLAudioElement): Promise<number | undefined> {
-  const known = () =>
-    Number.isFinite(audio.duration) && audio.duration > 0 ? audio.duration : undefined;
-  if (audio.readyState >= HTMLMediaElement.HAVE_METADATA) {
-    return Promise.resolve(known());
-  }
+/** How long a seek to the end may take to give the length before the file is decoded instead. */
+export const SEEK_LENGTH_MS = 3000;
+
+/** The length the audio gives now; nothing while it gives none. */
+function knownLength(audio: HTMLAudioElement): number | undefined {
+  return Number.isFinite(audio.duration) && audio.duration > 0 ? audio.duration : undefined;
+}
+
+/**
+ * Waits for one of `events` on `audio`, then settles with `read()`; with nothing when the audio
+ * fails or is dropped. Given `ms`, it waits until `read()` gives a length, for that time at most.
+ */
+function awaitLength(
+  audio: HTMLAudioElement,
+  events: string[],
+  read: () => number | undefined,
+  ms?: number,
+): Promise<number | undefined> {
   return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = (length: number | undefined) => {
+      clearTimeout(timer);
       for (const [name, listener] of listeners) {
         audio.removeEventListener(name, listener);
       }
       resolve(length);
     };
+    const check = () => {
+      const length = read();
+      if (length !== undefined || ms === undefined) {
+        settle(length);
+      }
+    };
     const listeners: [string, () => void][] = [
-      ['loadedmetadata', () => settle(known())],
+      ...events.map((name): [string, () => void] => [name, check]),
       ['error', () => settle(undefined)],
       ['emptied', () => settle(undefined)],
     ];
     for (const [name, listener] of listeners) {
       audio.addEventListener(name, listener);
     }
+    if (ms !== undefined) {
+      timer = setTimeout(() => settle(undefined), ms);
+    }
   });
+}
+
+/** The length the audio's metadata gives, once known; nothing when it gives none. */
+function metadataLength(audio: HTMLAudioElement): Promise<number | undefined> {
+  if (audio.readyState >= HTMLMediaElement.HAVE_METADATA) {
+    return Promise.resolve(knownLength(audio));
+  }
+  return awaitLength(audio, ['loadedmetadata'], () => knownLength(audio));
+}
+
+/**
+ * The length of audio whose metadata has none (a browser's own recordings): a seek far past the
+ * end makes the browser find the end, and so the length, without decoding the sound; the audio is
+ * then rewound.
+ */
+async function seekedLength(audio: HTMLAudioElement): Promise<number | undefined> {
+  const found = awaitLength(
+    audio,
+    ['durationchange', 'timeupdate'],
+    () => knownLength(audio),
+    SEEK_LENGTH_MS,
+  );
+  audio.currentTime = Number.MAX_SAFE_INTEGER;
+  const length = await found;
+  if (audio.getAttribute('src')) {
+    audio.currentTime = 0;
+  }
+  return length;
 }
 
 async function decodedLength(bytes: Blob): Promise<number> {
@@ -49,15 +100,16 @@ async function decodedLength(bytes: Blob): Promise<number> {
 }
 
 /**
- * The length of a take from its metadata; the whole file is decoded only when the metadata has
- * none (a browser's own recordings often carry no length), and not once the audio was dropped.
+ * The length of a take from its metadata, or else from a seek to its end; the whole file is
+ * decoded only when neither gives it, and not once the audio was dropped.
  */
 export async function audioLength(
   audio: HTMLAudioElement,
   bytes: Blob,
   decode: (bytes: Blob) => Promise<number> = decodedLength,
 ): Promise<number> {
-  const length = await metadataLength(audio);
+  const length =
+    (await metadataLength(audio)) ?? (audio.getAttribute('src') ? await seekedLength(audio) : 0);
   if (length !== undefined) {
     return length;
   }
@@ -67,6 +119,12 @@ export async function audioLength(
 export const AUDIO_LENGTH = new InjectionToken<AudioLength>('audio length', {
   providedIn: 'root',
   factory: () => audioLength,
+});
+
+/** The lengths already learnt, in seconds, by stored file: a take is measured once. */
+export const TAKE_LENGTHS = new InjectionToken<Map<Identifier, number>>('take lengths', {
+  providedIn: 'root',
+  factory: () => new Map(),
 });
 
 /** Plays one stored take; offers its deletion. */
@@ -125,6 +183,7 @@ export class SoundPlayerComponent implements OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly audioLength = inject(AUDIO_LENGTH);
+  private readonly lengths = inject(TAKE_LENGTHS);
 
   readonly file = input<VocalTake | undefined>(undefined);
   readonly isRemovable = input(true);
@@ -142,6 +201,7 @@ export class SoundPlayerComponent implements OnDestroy {
   private audio?: HTMLAudioElement;
   private source?: string;
   private fetching?: Subscription;
+  private removal?: Subscription;
   private timer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
@@ -151,6 +211,7 @@ export class SoundPlayerComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stop();
+    this.removal?.unsubscribe();
     this.destroyed = true;
   }
 
@@ -167,8 +228,13 @@ export class SoundPlayerComponent implements OnDestroy {
     }
     this.loading.set(true);
     this.action.emit('playStart');
+    // Started within the tap, as some browsers require of a sound; it gets its source once fetched.
+    const audio = new Audio();
+    this.audio = audio;
+    audio.play().catch(() => undefined);
+    audio.pause();
     this.fetching = this.apiService.mediaApi.getRecord(media.id).subscribe({
-      next: (bytes) => void this.startPlaying(bytes),
+      next: (bytes) => void this.startPlaying(audio, media.id, bytes),
       error: (message: unknown) => {
         this.toastService.error(String(message));
         this.stop();
@@ -195,11 +261,11 @@ export class SoundPlayerComponent implements OnDestroy {
       return;
     }
     this.removing.set(true);
-    if ((await this.modalService.alerteRemoveVocal()) !== 'surrender') {
+    if ((await this.modalService.alerteRemoveVocal()) !== 'surrender' || this.destroyed) {
       this.removing.set(false);
       return;
     }
-    this.apiService.recordingApi.remove(id).subscribe({
+    this.removal = this.apiService.recordingApi.remove(id).subscribe({
       next: () => {
         this.removing.set(false);
         this.toastService.success(this.translate.instant('toast_success_delete_record'));
@@ -212,21 +278,21 @@ export class SoundPlayerComponent implements OnDestroy {
     });
   }
 
-  private async startPlaying(bytes: Blob): Promise<void> {
-    if (this.destroyed || !this.loading()) {
+  private async startPlaying(audio: HTMLAudioElement, id: Identifier, bytes: Blob): Promise<void> {
+    if (this.destroyed || this.audio !== audio) {
       return;
     }
-    const audio = new Audio();
     this.source = URL.createObjectURL(bytes);
     audio.src = this.source;
-    this.audio = audio;
-    let seconds: number;
-    try {
-      seconds = await this.audioLength(audio, bytes);
-    } catch (error) {
-      // Without a length there is no cursor to move: the player goes back to rest.
-      console.log('Audio could not be decoded', error);
-      seconds = 0;
+    let seconds = this.lengths.get(id);
+    if (seconds === undefined) {
+      try {
+        seconds = await this.audioLength(audio, bytes);
+      } catch (error) {
+        // Without a length there is no cursor to move: the player goes back to rest.
+        console.log('Audio could not be decoded', error);
+        seconds = 0;
+      }
     }
     if (this.audio !== audio || this.destroyed) {
       return;
@@ -235,11 +301,25 @@ export class SoundPlayerComponent implements OnDestroy {
       this.stop();
       return;
     }
+    this.lengths.set(id, seconds);
+    try {
+      await audio.play();
+    } catch (error) {
+      if (this.audio === audio && !this.destroyed) {
+        // A refused start shows, rather than a cursor moving in silence.
+        console.log('Playback failed', error);
+        this.toastService.error(this.translate.instant('error_message'));
+        this.stop();
+      }
+      return;
+    }
+    if (this.audio !== audio || this.destroyed) {
+      return;
+    }
     const length = seconds * 1000;
     this.loading.set(false);
     this.duration.set(length);
     this.timer = setTimeout(() => this.stop(), length);
-    void audio.play().catch((error: unknown) => console.log('Playback failed', error));
   }
 
   private dropAudio(): void {
