@@ -1,5 +1,4 @@
 import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import dayjs from 'dayjs';
 import { Observable, Subscription, finalize } from 'rxjs';
 import {
@@ -14,6 +13,7 @@ import {
   UserProfile,
   cachedUser,
 } from '../models';
+import { KitRouterOutlet } from '../control-kit/router-outlet.component';
 import { ApiService } from '../services/api.service';
 import { LocaleSwitcherService } from '../services/locale-switcher.service';
 import { MessagingService } from '../services/messaging.service';
@@ -53,7 +53,7 @@ class LoadingFlag {
  */
 @Component({
   selector: 'app-home',
-  imports: [IonRouterOutlet],
+  imports: [KitRouterOutlet],
   template: `<ion-router-outlet></ion-router-outlet>`,
   styles: `
     :host {

@@ -10,13 +10,13 @@ import {
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { micOutline, pause, warningOutline } from 'ionicons/icons';
 import { Observable, map } from 'rxjs';
+import { KitRouterOutlet } from '../../../control-kit/router-outlet.component';
 import { ApiService } from '../../../services/api.service';
 import { ToastService } from '../../../services/toast.service';
 import { AudioRecordingService, RECORDING_STATUS } from '../audio-recording.service';
@@ -68,7 +68,7 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly loadingController = inject(LoadingController);
   /** The page's outlet, whose swipe back would leave the page without asking. */
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly outlet = inject(KitRouterOutlet, { optional: true });
 
   readonly isRecordable = input(true);
   readonly files = input<VocalTake[]>([]);
