@@ -1,8 +1,8 @@
 // The whole test run: unit and component tests, the stand-in server's tests, a production
 // build, then the end-to-end journeys in headless Chromium against the stand-in server.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { chromiumPath } from './chromium.mjs';
-import { freePort } from './free-port.mjs';
 
 const browser = chromiumPath();
 if (!browser) {
@@ -57,4 +57,31 @@ function count(output, pattern) {
   // eslint-disable-next-line no-control-regex
   const match = output.replace(/\x1b\[[0-9;]*m/g, '').match(pattern);
   return match ? Number(match[1]) : 0;
+}
+
+/** Resolves when `port` of `host` can be bound, with false when another program holds it. */
+function canListen(port, host) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', (error) => resolve(error.code !== 'EADDRINUSE'));
+    server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * A port free on 127.0.0.1, where the stand-in server listens, and on ::1, which the browser may
+ * try first for localhost.
+ */
+async function freePort() {
+  for (;;) {
+    const port = await new Promise((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject);
+      server.listen({ port: 0, host: '127.0.0.1' }, () => {
+        const { port } = server.address();
+        server.close(() => resolve(port));
+      });
+    });
+    if (await canListen(port, '::1')) return port;
+  }
 }

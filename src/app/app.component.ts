@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { environment } from '../environments/environment';
 import { KitRouterOutlet } from './control-kit/router-outlet.component';
-import { handOverFirstScreen } from './first-screen';
 import { AppUpdateService } from './services/app-update.service';
 import { LocaleSwitcherService } from './services/locale-switcher.service';
 import { NavigationService } from './services/navigation.service';
@@ -32,7 +31,6 @@ export class AppRootComponent {
   private readonly oauthClient = inject(OAuthClientService);
 
   constructor() {
-    handOverFirstScreen();
     // Keeps the page language and the locale in step with the interface language from the start.
     inject(LocaleSwitcherService);
     this.oauthClient.configure({
