@@ -2,34 +2,23 @@
 // `npm run build` first): the cold start (worker start, engine load, first run), the median of a
 // warm run of a 30-question scoring script, and the same script run in the page without any
 // isolation, as the lower bound. A benchmark, not a test: it reports and exits 0.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.mjs';
-import { startStandIn } from './stand-in-server.mjs';
+import { benchSetup, standIn } from './bench-support.mjs';
 
 const COLD_TARGET_MS = 150;
 const WARM_TARGET_MS = 5;
 const COLD_SAMPLES = 7;
 const WARM_SAMPLES = 60;
 const BARE_BATCH = 200;
-const port = Number(process.env.BENCH_PORT ?? 4391);
-const dist = process.env.BENCH_DIST ?? 'dist/tirevo/browser';
-
-if (!existsSync(dist)) {
-  console.error(`No production build in ${dist}: run npm run build first.`);
-  process.exit(1);
-}
+const setup = benchSetup(4391);
+const { dist, executablePath } = setup;
 const workerFile = readdirSync(dist).find(
   (name) => /^worker-[A-Z0-9]+\.js$/.test(name) && readFileSync(join(dist, name), 'utf8').includes('scoring.js'),
 );
 if (!workerFile) {
   console.error(`No scoring worker in ${dist}.`);
-  process.exit(1);
-}
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
 
@@ -53,11 +42,11 @@ results = band ? Object.assign({}, band.text, { scales: weighted.join("/") }) : 
 `;
 const variables = { scores, score: 0, data: 0, results: bands };
 
-const stop = await startStandIn({ port, dist });
+const stop = await standIn(setup);
 
 try {
   const browser = await chromium.launch({ executablePath });
-  const url = `http://localhost:${port}/auth/login`;
+  const url = `${setup.base}/auth/login`;
   const input = { script: SCRIPT, variables };
 
   const cold = [];

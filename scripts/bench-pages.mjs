@@ -10,28 +10,13 @@
 // BENCH_RUNS (default 3) sets the runs per figure (the median is shown); BENCH_NETWORK=4g adds
 // the slow mobile network of a Lighthouse mobile run (150 ms round trip, 1.6 Mbit/s down);
 // BENCH_ONLY=pages or BENCH_ONLY=evolution measures one half only.
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.mjs';
-import { startStandIn } from './stand-in-server.mjs';
+import { PHONE, benchSetup, signedInState, standIn } from './bench-support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const NETWORK = process.env.BENCH_NETWORK === '4g';
 const ONLY = process.env.BENCH_ONLY;
-const port = Number(process.env.BENCH_PORT ?? 4392);
-const dist = process.env.BENCH_DIST ?? 'dist/tirevo/browser';
-const DEMO = { email: 'demo@tirevo.test', password: 'Tirevo2027' };
-
-/** The screen of a Lighthouse mobile run. */
-const PHONE = {
-  viewport: { width: 412, height: 823 },
-  deviceScaleFactor: 1.75,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'fr-FR',
-  serviceWorkers: 'block',
-};
 
 const SYMPTOMS = 20;
 const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -49,23 +34,12 @@ const TARGETS = {
   scrollTask: 50,
 };
 
-if (!existsSync(dist)) {
-  console.error(`No production build in ${dist}: run npm run build first.`);
-  process.exit(1);
-}
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-  process.exit(1);
-}
-
-const base = `http://localhost:${port}`;
-const stop = await standIn();
+const setup = benchSetup(4392);
+const { base } = setup;
+const stop = await standIn(setup);
 try {
-  const browser = await chromium.launch({ executablePath });
-  const session = await signedInState(browser);
+  const browser = await chromium.launch({ executablePath: setup.executablePath });
+  const session = await signedInState(browser, base);
   if (ONLY !== 'evolution') {
     const pages = [
       { name: '/auth/welcome', path: '/auth/welcome', cls: TARGETS.cls },
@@ -109,34 +83,6 @@ try {
   await browser.close();
 } finally {
   stop();
-}
-
-/** The stand-in server on `port`, once the one of a benchmark run just before has let it go. */
-async function standIn() {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await startStandIn({ port, dist });
-    } catch (error) {
-      if (attempt === 10 || !String(error).includes('is taken')) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    }
-  }
-}
-
-/** Signs the demo user in once, without throttling, and keeps the browser storage it leaves. */
-async function signedInState(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.goto(`${base}/auth/login`);
-  await page.locator('input[autocomplete="username"]').fill(DEMO.email);
-  const password = page.locator('input[autocomplete="current-password"]');
-  await password.fill(DEMO.password);
-  await password.press('Enter');
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth/'));
-  await page.waitForLoadState('networkidle');
-  const state = await context.storageState();
-  await context.close();
-  return state;
 }
 
 /** A page of a fresh context whose CPU (and network, when asked) is slowed, with the observers in place. */

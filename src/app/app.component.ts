@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { environment } from '../environments/environment';
+import { KitRouterOutlet } from './control-kit/router-outlet.component';
 import { AppUpdateService } from './services/app-update.service';
 import { LocaleSwitcherService } from './services/locale-switcher.service';
 import { NavigationService } from './services/navigation.service';
@@ -19,7 +19,7 @@ export function appLinkTarget(url: string): string | null {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, KitRouterOutlet],
   template: `<ion-app><ion-router-outlet [swipeGesture]="false"></ion-router-outlet></ion-app>`,
 })
 export class AppRootComponent {

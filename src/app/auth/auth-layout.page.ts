@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { KitRouterOutlet } from '../control-kit/router-outlet.component';
 import { LocaleSwitcherService } from '../services/locale-switcher.service';
 
 /** The consent boxes ticked in the consents wizard, read by the registration form. */
@@ -13,7 +13,7 @@ export interface ConsentsChecked {
 /** Frame of the auth area: holds its page outlet and the consents shared by its pages. */
 @Component({
   selector: 'app-auth-layout',
-  imports: [IonRouterOutlet],
+  imports: [KitRouterOutlet],
   template: `<ion-router-outlet></ion-router-outlet>`,
   styles: `
     :host {

@@ -1,5 +1,4 @@
 import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Observable, Subscription, finalize } from 'rxjs';
 import {
   BiometricProfile,
@@ -12,6 +11,7 @@ import {
   TestRecording,
   UserProfile,
 } from '../models';
+import { KitRouterOutlet } from '../control-kit/router-outlet.component';
 import { ApiService } from '../services/api.service';
 import { LocaleSwitcherService } from '../services/locale-switcher.service';
 import { MessagingService } from '../services/messaging.service';
@@ -49,7 +49,7 @@ class LoadingFlag {
  */
 @Component({
   selector: 'app-home',
-  imports: [IonRouterOutlet],
+  imports: [KitRouterOutlet],
   template: `<ion-router-outlet></ion-router-outlet>`,
   styles: `
     :host {

@@ -5,13 +5,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { filter } from 'rxjs';
 import { calendar, home, person, statsChart } from 'ionicons/icons';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
+import { KitTabs } from '../../control-kit/tabs.component';
 import { ThemeService } from '../../services/theme.service';
 
 /** Widest window that gets the bottom bar; wider ones get the top bar with logo and bell. */
@@ -39,7 +39,7 @@ export function tabOf(url: string): string | undefined {
 /** The tab shell: the outlet of the four tabs with the bottom bar, or the top bar on wide screens. */
 @Component({
   selector: 'app-bottom-bar',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, NotificationBellComponent],
+  imports: [KitTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, NotificationBellComponent],
   templateUrl: './bottom-bar.component.html',
   styleUrl: './bottom-bar.component.scss',
 })

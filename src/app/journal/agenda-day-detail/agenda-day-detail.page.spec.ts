@@ -295,7 +295,7 @@ describe('AgendaDayDetailPage', () => {
     expect(view.element.textContent).toContain('Blood test');
   });
 
-  it('shows the health and symptom cards for reading, with the symptom texts of today, and keeps the voice diary open', () => {
+  it('shows the health and symptom cards for reading, with the symptom texts of today, and keeps the voice diary open', async () => {
     const view = open('2024-03-04');
     load(view, {
       health: [{ score: 6, symptoms: [{ symptom: 'cough', score: 2 }], otherSymptom: 'Hiccups' }],
@@ -308,7 +308,8 @@ describe('AgendaDayDetailPage', () => {
     expect(element.textContent).toContain('Cough');
     expect(element.textContent).toContain('Hiccups');
     expect(element.textContent).toContain('3/9');
-    expect(element.textContent).toContain('Rest well.');
+    // The advice's sanitiser comes with the first advice.
+    await vi.waitFor(() => expect(element.textContent).toContain('Rest well.'));
     for (const name of ['app-day-my-health', 'app-day-my-symptoms', 'app-day-survey']) {
       const buttons = [...element.querySelectorAll<HTMLButtonElement>(`${name} button`)];
       expect(buttons.length).toBeGreaterThan(0);

@@ -413,7 +413,7 @@ describe('day cards', () => {
       expect(trend(card.element)).toBe(expected);
     });
 
-    it('shows the advice in the interface language with its passive formatting only, and no score beside a missing title', () => {
+    it('shows the advice in the interface language with its passive formatting only, and no score beside a missing title', async () => {
       const card = show(DaySurveyComponent, {
         data: [
           survey({
@@ -425,8 +425,11 @@ describe('day cards', () => {
           }),
         ],
       });
+      // The sanitiser comes with the first advice.
+      await vi.waitFor(() =>
+        expect(card.element.querySelector('.advice')?.textContent).toBe('Rest more'),
+      );
       const advice = card.element.querySelector('.advice');
-      expect(advice?.textContent).toBe('Rest more');
       expect(advice?.querySelector('i')?.textContent).toBe('more');
       expect(advice?.querySelector('script')).toBeNull();
       expect(advice?.querySelector('[onerror]')).toBeNull();

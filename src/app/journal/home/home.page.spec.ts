@@ -3,8 +3,8 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { KitRouterOutlet } from '../../control-kit/router-outlet.component';
 import en from '../../../assets/i18n/en.json';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { HomeLayoutPage } from '../../home/layout.page';
 import {
   Badge,
@@ -182,7 +182,7 @@ describe('HomePage', () => {
           },
         },
         { provide: NotificationListenService, useValue: { hasNotifications: signal(true) } },
-        { provide: IonRouterOutlet, useValue: { stackWillChange: tabOutlet } },
+        { provide: KitRouterOutlet, useValue: { stackWillChange: tabOutlet } },
         {
           provide: LocaleSwitcherService,
           useValue: { getLocale: () => 'en-US', getLangProp: () => undefined },

@@ -11,12 +11,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { RessourceBlockComponent } from '../../components/ressource-block/ressource-block.component';
 import { SwipperComponent, SwipperParams } from '../../components/swipper/swipper.component';
+import { KitRouterOutlet } from '../../control-kit/router-outlet.component';
 import { environment } from '../../../environments/environment';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { Badge, BadgeProfile } from '../../models/badge';
@@ -122,7 +122,7 @@ export class HomePage {
     // a return from a full-screen page (by its own button or the browser's back), the last of
     // which the kit's page-entry event misses, as it fires for the tab shell only. Once per entry.
     const host: HTMLElement = inject(ElementRef).nativeElement;
-    inject(IonRouterOutlet)
+    inject(KitRouterOutlet)
       .stackWillChange.pipe(
         filter(({ enteringView }) => enteringView.element === host),
         takeUntilDestroyed(),

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
+import { KitRouterOutlet } from '../../control-kit/router-outlet.component';
 import en from '../../../assets/i18n/en.json';
 import { RecordingUpload, TestRecording, TestRecordingPart } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
@@ -113,7 +113,7 @@ describe('app-record-vocal', () => {
         provideTranslateService({ lang: 'en' }),
         recorderProviders(plugin),
         {
-          provide: IonRouterOutlet,
+          provide: KitRouterOutlet,
           useValue: {
             nativeEl: { swipeGesture: true },
             set swipeGesture(swipe: boolean) {

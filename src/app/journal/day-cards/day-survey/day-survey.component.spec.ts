@@ -50,7 +50,7 @@ describe('DaySurveyComponent, with what the server may send', () => {
     expect(card.textContent).not.toContain('null');
   });
 
-  it('draws the advice with passive formatting only: no picture, links open apart from the app', () => {
+  it('draws the advice with passive formatting only: no picture, links open apart from the app', async () => {
     const card = show({
       id: 1,
       dataSurvey: { icon: 'fa-bed', title: 'Sleep' },
@@ -60,9 +60,11 @@ describe('DaySurveyComponent, with what the server may send', () => {
         en: '<p style="color:red">Rest <b>more</b><img src="https://tracker.example/p.gif"> <a href="https://example.org/rest">read</a> <a href="javascript:alert(1)">here</a></p>',
       },
     });
-    const advice = card.querySelector('.advice');
-    expect(advice?.innerHTML).toBe(
-      '<p>Rest <b>more</b> <a href="https://example.org/rest" target="_blank" rel="noopener noreferrer">read</a> here</p>',
+    // The sanitiser comes with the first advice.
+    await vi.waitFor(() =>
+      expect(card.querySelector('.advice')?.innerHTML).toBe(
+        '<p>Rest <b>more</b> <a href="https://example.org/rest" target="_blank" rel="noopener noreferrer">read</a> here</p>',
+      ),
     );
   });
 });

@@ -4,7 +4,7 @@ import type { HomeLayoutPage } from '../../../home/layout.page';
 import { DaySurvey } from '../../../models/survey';
 import { LocaleSwitcherService } from '../../../services/locale-switcher.service';
 import { ModalService } from '../../../services/modal.service';
-import { passiveHtml } from '../../../shared/html';
+import { passiveHtmlWhenLoaded } from '../../../shared/passive-html-loader';
 import { CardAction, Trend, surveyTrend } from '../day-cards.logic';
 import { DayDiaryCardComponent, askEntryAction } from '../day-diary-card/day-diary-card.component';
 
@@ -108,7 +108,7 @@ export class DaySurveyComponent {
         score: scored ? `${survey.score}/${survey.scoreMax}` : undefined,
         trend: scored ? surveyTrend(survey.direction, survey.reverse) : undefined,
         advice: survey.result
-          ? passiveHtml(this.langService.getLangProp(survey.result))
+          ? passiveHtmlWhenLoaded(this.langService.getLangProp(survey.result))
           : undefined,
       };
     });

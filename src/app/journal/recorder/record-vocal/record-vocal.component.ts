@@ -14,13 +14,13 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { micOutline, pause, warningOutline } from 'ionicons/icons';
 import { Observable, map } from 'rxjs';
+import { KitRouterOutlet } from '../../../control-kit/router-outlet.component';
 import { ApiService } from '../../../services/api.service';
 import { hasServerCode } from '../../../services/api/error-families';
 import { ModalService } from '../../../services/modal.service';
@@ -84,7 +84,7 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly players = viewChildren(SoundPlayerComponent);
   /** The page's outlet, whose swipe back would leave the page without asking. */
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly outlet = inject(KitRouterOutlet, { optional: true });
 
   readonly isRecordable = input(true);
   readonly files = input<VocalTake[]>([]);
