@@ -1,6 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { A11y } from 'swiper/modules';
 import { SWIPER_START_DELAY_MS, SwipperComponent, SwipperParams } from './swipper.component';
 
@@ -21,8 +23,30 @@ class HostComponent {
   params: SwipperParams | undefined;
 }
 
+/** The kit's content element, as far as the carousel uses it: it scrolls its inner element. */
+const scroller = document.createElement('div');
+
+@Component({
+  imports: [SwipperComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [
+    { provide: IonContent, useValue: { getScrollElement: () => Promise.resolve(scroller) } },
+  ],
+  template: `
+    <app-swipper [swiperParams]="params">
+      <swiper-slide>One</swiper-slide>
+    </app-swipper>
+  `,
+})
+class ScrollingHostComponent {
+  params: SwipperParams | undefined;
+}
+
 describe('SwipperComponent', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+  });
   afterEach(() => vi.useRealTimers());
 
   async function setUp(params?: SwipperParams) {
@@ -68,6 +92,20 @@ describe('SwipperComponent', () => {
     expect(Reflect.get(view.carousel, 'pagination')).not.toEqual({ clickable: true });
   });
 
+  it('speaks to assistive technology in the interface language, leaving its own placeholders to the carousel', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      a11y_carousel_go_to_slide: 'Go to slide {{index}}',
+      a11y_carousel_slide: '{{index}} of {{slidesLength}}',
+    });
+    const view = await setUp();
+    await wait(SWIPER_START_DELAY_MS);
+    expect(Reflect.get(view.carousel, 'a11y')).toEqual({
+      paginationBulletMessage: 'Go to slide {{index}}',
+      slideLabelMessage: '{{index}} of {{slidesLength}}',
+    });
+  });
+
   it('destroyed before the start, it removes the carousel and never starts it', async () => {
     const view = await setUp();
     await wait(100);
@@ -81,16 +119,21 @@ describe('SwipperComponent', () => {
   describe('on a page that scrolls', () => {
     /** What the component hears of its place on screen; only `isIntersecting` is read. */
     type Sighting = (entries: { isIntersecting: boolean }[]) => void;
-    let observed: { callback: Sighting; disconnected: boolean }[];
+    interface Observed {
+      callback: Sighting;
+      options?: IntersectionObserverInit;
+      disconnected: boolean;
+    }
+    let observed: Observed[];
 
     beforeEach(() => {
       observed = [];
       vi.stubGlobal(
         'IntersectionObserver',
         class {
-          private readonly entry: { callback: Sighting; disconnected: boolean };
-          constructor(callback: Sighting) {
-            this.entry = { callback, disconnected: false };
+          private readonly entry: Observed;
+          constructor(callback: Sighting, options?: IntersectionObserverInit) {
+            this.entry = { callback, options, disconnected: false };
             observed.push(this.entry);
           }
           observe(): void {}
@@ -116,6 +159,14 @@ describe('SwipperComponent', () => {
       expect(observed[0].disconnected).toBe(true);
       await wait(SWIPER_START_DELAY_MS);
       expect(view.initialize).toHaveBeenCalledTimes(1);
+    });
+
+    it('watches its place in the scrolling part of its page, which would clip the margin ahead', async () => {
+      const fixture = TestBed.createComponent(ScrollingHostComponent);
+      fixture.detectChanges();
+      await wait(0);
+      expect(observed[0].options?.root).toBe(scroller);
+      expect(observed[0].options?.rootMargin).toBe('50% 0px');
     });
 
     it('stops watching when destroyed before it came into view', async () => {

@@ -10,9 +10,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslateService } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
-import type { SwiperOptions } from 'swiper/types';
+import type { A11yOptions, SwiperOptions } from 'swiper/types';
 
 /** Delay between the slides being in place and the carousel starting. */
 export const SWIPER_START_DELAY_MS = 200;
@@ -53,6 +55,18 @@ export function defaultSwiperParams(): SwipperParams {
     breakpoints: { 640: { slidesPerView: 1 }, 1024: { slidesPerView: 1 } },
     on: { init: () => undefined },
     injectStyles: [BULLET_STYLES],
+  };
+}
+
+/**
+ * The carousel's words for assistive technology in the interface language; the carousel fills in
+ * its own `{{index}}` and `{{slidesLength}}`, so they pass through the translation as they stand.
+ */
+function carouselWords(translate: TranslateService): A11yOptions {
+  const own = { index: '{{index}}', slidesLength: '{{slidesLength}}' };
+  return {
+    paginationBulletMessage: translate.instant('a11y_carousel_go_to_slide', own),
+    slideLabelMessage: translate.instant('a11y_carousel_slide', own),
   };
 }
 
@@ -97,6 +111,8 @@ export class SwipperComponent implements AfterViewInit, OnDestroy {
   readonly started = signal(false);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly translate = inject(TranslateService);
+  private readonly content = inject(IonContent, { optional: true });
   private timer: ReturnType<typeof setTimeout> | undefined;
   private observer: IntersectionObserver | undefined;
   private destroyed = false;
@@ -107,6 +123,16 @@ export class SwipperComponent implements AfterViewInit, OnDestroy {
       this.start();
       return;
     }
+    void this.watchView();
+  }
+
+  /** Starts the carousel once it comes near the visible part of the page. */
+  private async watchView(): Promise<void> {
+    // The page scrolls inside its content element, which would otherwise clip the margin ahead.
+    const root = (await this.content?.getScrollElement().catch(() => null)) ?? null;
+    if (this.destroyed) {
+      return;
+    }
     this.observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) {
@@ -115,7 +141,7 @@ export class SwipperComponent implements AfterViewInit, OnDestroy {
           this.start();
         }
       },
-      { rootMargin: NEAR_VIEW_MARGIN },
+      { root, rootMargin: NEAR_VIEW_MARGIN },
     );
     this.observer.observe(this.host);
   }
@@ -130,6 +156,7 @@ export class SwipperComponent implements AfterViewInit, OnDestroy {
     const { modules, ...settings } = this.swiperParams() ?? defaultSwiperParams();
     Object.assign(
       element,
+      modules?.includes('a11y') ? { a11y: carouselWords(this.translate) } : {},
       settings,
       modules ? { modules: modules.map((name) => carousel.CAROUSEL_MODULES[name]) } : {},
     );
