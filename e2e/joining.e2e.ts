@@ -7,6 +7,7 @@ import {
   MockRequest,
   expect,
   expectAccessible,
+  maskedSecret,
   signIn,
   storeSession,
   test,
@@ -313,8 +314,9 @@ test.describe('joining', () => {
     await button(page, 'button_confirm').click();
     await expect(page.getByText('Une erreur est survenue lors de la modification.')).toBeVisible();
     await expect(page).toHaveURL(/\/auth\/reset\//);
+    // the log keeps a fingerprint of the token as it travelled: percent-encoded, in one segment
     expect((await mock.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/v1/public/forgotten-password/resetting/..%2F..%2Fusers%2Fme',
+      `POST /api/v1/public/forgotten-password/resetting/${maskedSecret('..%2F..%2Fusers%2Fme')}`,
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from './support';
 
@@ -19,6 +19,30 @@ test.describe('content security policy', () => {
     });
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(policy).toContain("frame-ancestors 'none'");
+  });
+
+  test('a worker runs under the policy of its own script: its request to another host is refused and reported', async ({
+    page,
+    policyViolations,
+  }) => {
+    // the scoring evaluator's worker, as the build names it
+    const script = readdirSync(dist).find((name) => /^worker-\w{8}\.js$/.test(name));
+    await page.goto('/auth/welcome');
+    const started = page.waitForEvent('worker');
+    await page.evaluate((url) => new Worker(url, { type: 'module' }), `/${script}`);
+    const worker = await started;
+    const refused = await worker.evaluate(() =>
+      fetch('https://tracker.example/collect').then(
+        () => false,
+        () => true,
+      ),
+    );
+    expect(refused).toBe(true);
+    await expect
+      .poll(() => policyViolations.map((v) => `${v.directive} ${v.page}`))
+      .toEqual([`connect-src a worker of ${page.url()}`]);
+    expect(policyViolations[0]?.blocked).toContain('https://tracker.example/collect');
+    policyViolations.length = 0;
   });
 
   const injections: Array<{ name: string; directive: string; inject: () => void }> = [

@@ -12,17 +12,25 @@ const fr: Record<string, string> = JSON.parse(
 
 const dist = resolve(__dirname, '..', process.env['E2E_DIST'] ?? 'dist/tirevo/browser');
 
-/** The built scoring worker: the one worker bundle that carries the evaluator's source name. */
-function scoringWorkerFile(): string {
+/** The built script named like `pattern` that holds `marker`. */
+function builtScript(pattern: RegExp, marker: string, what: string): string {
   const file = readdirSync(dist).find(
-    (name) =>
-      /^worker-[A-Z0-9]+\.js$/.test(name) &&
-      readFileSync(resolve(dist, name), 'utf8').includes('scoring.js'),
+    (name) => pattern.test(name) && readFileSync(resolve(dist, name), 'utf8').includes(marker),
   );
   if (!file) {
-    throw new Error(`No scoring worker in ${dist}: build the app first`);
+    throw new Error(`No ${what} in ${dist}: build the app first`);
   }
   return file;
+}
+
+/** The built scoring worker: the one worker bundle that carries the evaluator's source name. */
+function scoringWorkerFile(): string {
+  return builtScript(/^worker-[A-Z0-9]+\.js$/, 'scoring.js', 'scoring worker');
+}
+
+/** The chunk of the markup sanitiser: its hook names outlive the minifier. */
+function sanitiserFile(): string {
+  return builtScript(/^chunk-[\w-]+\.js$/, 'afterSanitizeAttributes', 'markup sanitiser');
 }
 
 interface BrowserRun {
@@ -354,13 +362,23 @@ test.describe('questionnaire', () => {
     await expect(page.locator('app-day-survey img')).toHaveCount(0);
     expect(tracked).toEqual([]);
     expect(await page.title()).not.toBe('hit');
-    // The browser reports the hostile handler as refused when the sanitiser parses the title in
-    // its inert document; nothing else may break the policy.
-    expect(
-      policyViolations.filter(
-        (v) => v.directive !== 'script-src-attr' && !/inline event handler/.test(v.blocked),
-      ),
-    ).toEqual([]);
+    // The one hostile handler, in the title, is reported as refused once, from the sanitiser's
+    // script while it parses the title (and once more in the console); nothing else may break
+    // the policy.
+    const quizz = expect.stringMatching(/\/quizz\/1$/);
+    expect([...policyViolations].sort((a, b) => a.directive.localeCompare(b.directive))).toEqual([
+      {
+        directive: 'console',
+        blocked: expect.stringMatching(/^Executing inline event handler violates/),
+        page: quizz,
+      },
+      {
+        directive: 'script-src-attr',
+        blocked: 'inline',
+        page: quizz,
+        source: new URL(`/${sanitiserFile()}`, page.url()).href,
+      },
+    ]);
     policyViolations.length = 0;
   });
 

@@ -47,16 +47,45 @@ export class MockApi {
   }
 }
 
+/**
+ * A secret as the request log shows it: a fingerprint. A secret in a path (a reset token, a
+ * device token) is fingerprinted as it was sent, escapes and all.
+ */
+export function maskedSecret(secret: string): string {
+  return 'sha256:' + createHash('sha256').update(secret).digest('hex').slice(0, 16);
+}
+
 /** The Authorization header of a call with this access token, as the request log shows it. */
 export function maskedBearer(token: string): string {
-  return 'Bearer sha256:' + createHash('sha256').update(token).digest('hex').slice(0, 16);
+  return `Bearer ${maskedSecret(token)}`;
 }
 
 /** What the browser refused under the app's content security policy. */
 export interface PolicyViolation {
   directive: string;
   blocked: string;
+  /** The document or worker that broke the policy. */
   page: string;
+  /** The script that did, when the browser names one. */
+  source?: string;
+}
+
+/**
+ * Reports the policy violations of `page`'s workers. Chromium writes them to the page's log,
+ * which Playwright does not pass on as console messages; enabling the log replays what it
+ * holds already, so none is lost while this starts. (A refused eval or WebAssembly compilation
+ * in a worker leaves no log entry: it throws there, where the worker's own code fails with it.)
+ */
+async function watchWorkers(page: Page, report: (violation: PolicyViolation) => void): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  session.on('Log.entryAdded', ({ entry }) => {
+    const refused = /violates the following Content Security Policy directive: "([\w-]+)/.exec(entry.text);
+    if (entry.source === 'worker' && refused) {
+      // the script that broke it, unless the code came from elsewhere (a test's evaluate)
+      report({ directive: refused[1]!, blocked: entry.text, page: `a worker of ${page.url()}`, source: entry.url || undefined });
+    }
+  });
+  await session.send('Log.enable');
 }
 
 /**
@@ -79,16 +108,29 @@ export const test = base.extend<{ mock: MockApi; policyViolations: PolicyViolati
       await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
           const report: (violation: PolicyViolation) => Promise<void> = Reflect.get(window, 'reportPolicyViolation');
-          void report({ directive: event.effectiveDirective, blocked: event.blockedURI, page: event.documentURI });
+          void report({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            page: event.documentURI,
+            source: event.sourceFile,
+          });
         });
       });
-      // Workers and frames report in the console only.
+      const watching: Array<Promise<void>> = [];
+      const watch = (page: Page) => {
+        // A page closed before its log could be read has nothing more to tell.
+        watching.push(watchWorkers(page, (violation) => violations.push(violation)).catch(() => undefined));
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      // A frame that the listener above cannot reach reports in the console only.
       context.on('console', (message) => {
         if (message.type() === 'error' && /Content Security Policy/.test(message.text())) {
           violations.push({ directive: 'console', blocked: message.text(), page: message.page()?.url() ?? '' });
         }
       });
       await use(violations);
+      await Promise.all(watching);
       expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },

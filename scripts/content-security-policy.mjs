@@ -6,9 +6,12 @@ export const PUSH_ORIGINS = [
   'https://fcmregistrations.googleapis.com',
 ];
 
-/** A path on the app's own origin ("/x", not "//host/x"). */
+/**
+ * A path on the app's own origin: "/x", not "//host/x", nor what a browser reads as one: it
+ * takes "\\" for "/" and drops tabs and line breaks ("/\\host/x", "/<tab>/host/x").
+ */
 function isOwnPath(address) {
-  return address.startsWith('/') && !address.startsWith('//');
+  return /^\/(?!\/)[^\\\t\n\r]*$/.test(address);
 }
 
 /** The source expression of an address: 'self' for the app's own origin, else its origin. */

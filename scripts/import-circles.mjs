@@ -3,6 +3,7 @@
 // Usage: node scripts/import-circles.mjs [folder, default src/app]
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
 
 const root = resolve(process.argv[2] ?? 'src/app');
 const files = walk(root);
@@ -34,17 +35,16 @@ function visit(file) {
   state.set(file, 'done');
 }
 
-/** The app files that `file` imports, by relative path. Test files are left out. */
+/**
+ * The app files that `file` imports, by relative path, as the compiler reads them (so nothing
+ * inside a comment or a string counts). Test files are left out.
+ */
 function importsOf(file) {
-  const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '');
-  const specifiers = [
-    ...text.matchAll(/\b(?:import|export)\s[^'";]*?\bfrom\s*['"]([^'"]+)['"]/g),
-    ...text.matchAll(/\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g),
-    ...text.matchAll(/^\s*import\s*['"]([^'"]+)['"]/gm),
-  ].map((match) => match[1]);
+  const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
   return [
     ...new Set(
-      specifiers
+      importedFiles
+        .map(({ fileName }) => fileName)
         .filter((spec) => spec.startsWith('.'))
         .map((spec) => target(file, spec))
         .filter(Boolean),

@@ -3,7 +3,13 @@ import { spawn } from 'node:child_process';
 
 const children = [];
 function run(name, command, args, env = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  // Each in a process group of its own: npx does not pass a signal on to the program it starts,
+  // so stopping means signalling the whole group, with the SIGINT that Ctrl-C would send it.
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code ?? 'signal'})`);
     stopAll(code ?? 1);
@@ -12,12 +18,17 @@ function run(name, command, args, env = {}) {
 }
 function stopAll(code) {
   for (const child of children) {
-    if (child.exitCode === null) child.kill('SIGTERM');
+    try {
+      process.kill(-child.pid, 'SIGINT');
+    } catch {
+      // the group is gone already
+    }
   }
   process.exit(code);
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+process.on('SIGHUP', () => stopAll(0));
 
 run('mock-api', 'npx', ['tsx', 'mock-api/server.ts'], { MOCK_API_PORT: process.env.MOCK_API_PORT ?? '3000' });
 run('app', 'npx', ['ng', 'serve', '--host', 'localhost', '--port', '4200']);

@@ -9,10 +9,6 @@ if (!browser) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
-// The journeys' stand-in server listens on E2E_PORT when it is given, else on a port that no
-// other program holds.
-const e2ePort = process.env.E2E_PORT || String(await freePort());
-
 const steps = [
   ['control kit imports', 'node', ['scripts/ionic-deep-imports.mjs', '--check']],
   ['import circles', 'node', ['scripts/import-circles.mjs']],
@@ -20,14 +16,20 @@ const steps = [
   ['unit and component tests', 'npx', ['ng', 'test', '--watch=false']],
   ['stand-in server tests', 'npm', ['run', 'test:mock-api', '--silent']],
   ['production build', 'npm', ['run', 'build', '--silent']],
-  [`end-to-end journeys (port ${e2ePort})`, 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
+  ['end-to-end journeys', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { journeys: true }],
 ];
 
 let passed = 0;
 let skipped = 0;
-for (const [name, command, args] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const { status, output } = await run(command, args);
+for (const [name, command, args, { journeys = false } = {}] of steps) {
+  const env = { CHROMIUM_PATH: browser };
+  if (journeys) {
+    // The journeys' stand-in server listens on E2E_PORT when it is given, else on a port that
+    // no other program holds, chosen now rather than minutes earlier.
+    env.E2E_PORT = process.env.E2E_PORT || String(await freePort());
+  }
+  console.log(`\n=== ${name}${journeys ? ` (port ${env.E2E_PORT})` : ''} ===`);
+  const { status, output } = await run(command, args, env);
   if (status !== 0) {
     console.error(`\n${name} failed.`);
     process.exit(status ?? 1);
@@ -38,11 +40,11 @@ for (const [name, command, args] of steps) {
 console.log(`\nAll tests passed.\n${passed} passed, 0 failed, ${skipped} skipped`);
 
 /** Runs a step with its output shown as it comes, and kept for the summary. */
-function run(command, args) {
+function run(command, args, env) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: ['inherit', 'pipe', 'inherit'],
-      env: { ...process.env, CHROMIUM_PATH: browser, E2E_PORT: e2ePort },
+      env: { ...process.env, ...env },
     });
     let output = '';
     child.stdout.on('data', (chunk) => {

@@ -1,12 +1,13 @@
 import formbody from '@fastify/formbody';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import { checkBearer, needsBearer, registerToken } from './auth.js';
 import { createContext, type Context } from './context.js';
-import { injectFailure, pathOf, recordRequest, registerControls } from './controls.js';
+import { injectFailure, pathOf, recordRequest, registerControls, routedPathOf } from './controls.js';
 import { formatSchemaErrors } from './errors.js';
 import { BODY_LIMIT, jsonDepth, MAX_JSON_DEPTH } from './limits.js';
 import { registerAccount } from './routes/account.js';
@@ -56,6 +57,17 @@ export async function buildServer(given: BuildOptions = {}): Promise<MockServer>
     // The voice routes raise it for their recordings.
     bodyLimit: BODY_LIMIT.default,
     ajv: { customOptions: { allErrors: true, coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    // An address the router cannot read (a broken escape): refused before any hook runs, so
+    // the reply gets here what the hooks give every other one.
+    frameworkErrors: (error, request, reply) => {
+      const status = statusOf(error);
+      request.log.info({ url: request.url, code: error.code }, 'address refused');
+      recordRequest(context, request, status);
+      void carefulHeaders(request, reply)
+        .header('cache-control', 'no-store')
+        .code(status)
+        .send({ code: status, detail: STATUS_CODES[status] ?? 'Bad Request' });
+    },
   });
 
   // The framework's own parser, which refuses `__proto__` and `constructor.prototype` members;
@@ -84,11 +96,15 @@ export async function buildServer(given: BuildOptions = {}): Promise<MockServer>
     const status = statusOf(error);
     // A file path the static files refuse (an escape out of the build, a NUL) is a file that
     // is not there.
-    if (staticDir && status < 500 && !isApiPath(pathOf(request.url))) {
+    if (staticDir && status < 500 && !isApiRequest(request)) {
       return reply.code(404).send({ code: 404, detail: 'Not Found' });
     }
-    if (status >= 500) request.log.error(error);
-    return reply.code(status).send({ code: status, detail: error instanceof Error ? error.message : 'Internal Server Error' });
+    if (status < 500) {
+      return reply.code(status).send({ code: status, detail: error instanceof Error ? error.message : 'Bad Request' });
+    }
+    // What went wrong inside stays in the server's log.
+    request.log.error(error);
+    return reply.code(status).send({ code: status, detail: 'Internal Server Error' });
   });
 
   app.decorateRequest('userId', 0);
@@ -101,9 +117,7 @@ export async function buildServer(given: BuildOptions = {}): Promise<MockServer>
   });
   app.addHook('onSend', (request, reply, payload, done) => {
     recordRequest(context, request, reply.statusCode);
-    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
-    // Replies of the API (its files included) hold personal data: never kept by a cache.
-    if (isApiPath(pathOf(request.url))) reply.header('cache-control', 'no-store');
+    carefulHeaders(request, reply);
     done(null, payload);
   });
 
@@ -132,18 +146,18 @@ export async function buildServer(given: BuildOptions = {}): Promise<MockServer>
       setHeaders: (response, file) => {
         const name = path.relative(staticDir, file).split(path.sep).join('/');
         response.setHeader('cache-control', cacheControlOf(name));
-        if (name === 'index.html') response.setHeader('content-security-policy', policy);
+        // A worker runs under the policy of its own script's reply, not the page's.
+        if (name === 'index.html' || WORKER_SCRIPT.test(name)) response.setHeader('content-security-policy', policy);
       },
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const requestPath = pathOf(request.url);
-    if (staticDir && !isApiPath(requestPath) && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (staticDir && !isApiRequest(request) && (request.method === 'GET' || request.method === 'HEAD')) {
       // Client-side routes all land on the app's shell.
       return reply.sendFile('index.html');
     }
-    return reply.code(404).send({ code: 404, detail: `No route found for "${request.method} ${requestPath}"` });
+    return reply.code(404).send({ code: 404, detail: `No route found for "${request.method} ${pathOf(request.url)}"` });
   });
 
   return { app, context };
@@ -155,6 +169,21 @@ export const CSP_FILE = 'content-security-policy.generated.txt';
 function isApiPath(requestPath: string): boolean {
   return requestPath.startsWith('/api/') || requestPath.startsWith('/__mock/') || requestPath === '/token';
 }
+
+/** A call of the API (or of the controls), however its path is spelled: the router decodes escapes. */
+function isApiRequest(request: FastifyRequest): boolean {
+  return isApiPath(routedPathOf(request.url)) || isApiPath(request.routeOptions?.url ?? '');
+}
+
+/** The headers every reply carries, and the API's: its replies (files included) hold personal data. */
+function carefulHeaders(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+  if (isApiRequest(request)) reply.header('cache-control', 'no-store');
+  return reply;
+}
+
+/** The scripts that start a worker: the evaluator's (hashed) and the service workers'. */
+const WORKER_SCRIPT = /^(?:worker-[A-Za-z0-9_-]{8}\.js|ngsw-worker\.js|combined-sw\.js|push-messaging-sw\.js|safety-worker\.js|worker-basic\.min\.js)$/;
 
 /** Files whose name holds a hash of their content: a new build gives them a new name. */
 const HASHED = /^(?:(?:main|polyfills|styles|chunk|worker)-[A-Za-z0-9_-]{8}\.(?:js|css)|media\/.+-[A-Za-z0-9_-]{8}\.\w+)$/;

@@ -15,6 +15,15 @@ function field(body: unknown, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A form-encoded part of HTTP Basic credentials; undefined when its escapes are broken. */
+function decodedPart(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Client credentials from HTTP Basic, else from the form. */
 function clientOf(request: FastifyRequest): { id?: string; secret?: string } {
   const header = request.headers.authorization;
@@ -22,7 +31,7 @@ function clientOf(request: FastifyRequest): { id?: string; secret?: string } {
     const decoded = Buffer.from(header.slice(6), 'base64').toString('utf8');
     const colon = decoded.indexOf(':');
     if (colon !== -1) {
-      return { id: decodeURIComponent(decoded.slice(0, colon)), secret: decodeURIComponent(decoded.slice(colon + 1)) };
+      return { id: decodedPart(decoded.slice(0, colon)), secret: decodedPart(decoded.slice(colon + 1)) };
     }
   }
   return { id: field(request.body, 'client_id'), secret: field(request.body, 'client_secret') };

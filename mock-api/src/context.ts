@@ -1,18 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dayOf } from './days.js';
+import { RequestLog } from './request-log.js';
 import type { ServerOptions } from './settings.js';
 import type { Store, User } from './store.js';
-
-export interface LoggedRequest {
-  at: string;
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  status: number;
-}
 
 export interface FailRule {
   method?: string;
@@ -25,7 +15,7 @@ export interface FailRule {
 export interface Context {
   options: ServerOptions;
   store: Store;
-  requests: LoggedRequest[];
+  requests: RequestLog;
   failures: FailRule[];
   reset(): void;
   today(): string;
@@ -43,11 +33,11 @@ export function createContext(options: ServerOptions, seed: (options: ServerOpti
   const context: Context = {
     options,
     store: seed(options, options.now()),
-    requests: [],
+    requests: new RequestLog(),
     failures: [],
     reset() {
       context.store = seed(options, options.now());
-      context.requests = [];
+      context.requests.clear();
       context.failures = [];
     },
     today: () => dayOf(options.now()),

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context, FailRule } from './context.js';
-import { maskAuthorization, maskPasswords, maskTokenForm } from './masking.js';
+import { maskAuthorization, maskDeviceForm, maskPasswords, maskPathToken, maskTokenForm } from './masking.js';
+import { loggedBody } from './request-log.js';
 
 const CONTROL_PREFIX = '/__mock/';
 
@@ -13,6 +14,15 @@ export const CONTROL_HEADER = 'x-tirevo-mock';
 export function pathOf(url: string): string {
   const end = url.search(/[?#]/);
   return end === -1 ? url : url.slice(0, end);
+}
+
+/**
+ * The path as the router reads it, to tell the kinds of path apart: escapes of ASCII characters
+ * decoded, except an escaped "/", which the router keeps inside its segment. A broken escape
+ * stays as it is.
+ */
+export function routedPathOf(url: string): string {
+  return pathOf(url).replace(/%(?!2f)([0-7][0-9a-f])/gi, (_escape, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
 }
 
 /** Requests worth recording: the API and the token endpoint, not the app's own files. */
@@ -55,19 +65,30 @@ function loggedHeaders(request: FastifyRequest): Record<string, string | string[
   return headers;
 }
 
-export function recordRequest(ctx: Context, request: FastifyRequest, status: number): void {
-  const path = pathOf(request.url);
-  if (!isRecorded(path)) return;
-  const query = typeof request.query === 'object' && request.query !== null ? { ...request.query } : {};
+/** A body as the log keeps it: no secret in clear, and a large one shortened. */
+function maskedBody(request: FastifyRequest, path: string, route: string | undefined): unknown {
   const body = request.body ?? null;
-  ctx.requests.push({
+  const masked =
+    path === '/token' ? maskTokenForm(body) : route === '/api/v1/devices' ? maskDeviceForm(body) : maskPasswords(body);
+  const declared = Number(request.headers['content-length']);
+  return loggedBody(masked, Number.isSafeInteger(declared) ? declared : undefined);
+}
+
+export function recordRequest(ctx: Context, request: FastifyRequest, status: number): void {
+  const plain = routedPathOf(request.url);
+  if (!isRecorded(plain)) return;
+  // The route is unknown to a request refused before routing (a malformed address).
+  const route: string | undefined = request.routeOptions?.url;
+  const path = maskPathToken(pathOf(request.url), route);
+  const query = typeof request.query === 'object' && request.query !== null ? { ...request.query } : {};
+  ctx.requests.add({
     at: ctx.nowIso(),
     method: request.method,
-    url: request.url,
+    url: path + request.url.slice(pathOf(request.url).length),
     path,
     query,
     headers: loggedHeaders(request),
-    body: path === '/token' ? maskTokenForm(body) : maskPasswords(body),
+    body: maskedBody(request, plain, route),
     status,
   });
 }
@@ -75,13 +96,7 @@ export function recordRequest(ctx: Context, request: FastifyRequest, status: num
 /** A call to a control, however its path is spelled (the router decodes escapes). */
 function isControl(request: FastifyRequest): boolean {
   const route = request.routeOptions.url ?? '';
-  let path = pathOf(request.url);
-  try {
-    path = decodeURIComponent(path);
-  } catch {
-    // a broken escape: the raw path is what there is
-  }
-  return route.startsWith(CONTROL_PREFIX) || path.startsWith(CONTROL_PREFIX);
+  return route.startsWith(CONTROL_PREFIX) || routedPathOf(request.url).startsWith(CONTROL_PREFIX);
 }
 
 /**
@@ -147,10 +162,10 @@ export function registerControls(app: FastifyInstance, ctx: Context): void {
     return reply.code(204).send();
   });
 
-  app.get('/__mock/requests', async () => ctx.requests);
+  app.get('/__mock/requests', async () => ctx.requests.list());
 
   app.delete('/__mock/requests', async (_request, reply) => {
-    ctx.requests = [];
+    ctx.requests.clear();
     return reply.code(204).send();
   });
 

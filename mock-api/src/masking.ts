@@ -52,3 +52,36 @@ export function maskTokenForm(value: unknown): unknown {
     masked[key] = key === 'grant_type' ? member : maskAll(member);
   return masked;
 }
+
+/** Routes whose last path segment is a secret: a password-reset token, a push device token. */
+const TOKEN_ROUTES = new Set([
+  '/api/v1/public/forgotten-password/resetting/:token',
+  '/api/v1/devices/:token',
+]);
+
+/** The same paths as sent, for a request refused before it was routed. */
+const TOKEN_PATH = /\/(?:forgotten-password\/resetting|devices)\/[^/]+$/i;
+
+/**
+ * A path whose last segment is a secret, with that segment, as it was sent (escapes and all),
+ * replaced by its fingerprint.
+ */
+export function maskPathToken(path: string, route: string | undefined): string {
+  if (route === undefined ? !TOKEN_PATH.test(path) : !TOKEN_ROUTES.has(route)) return path;
+  const cut = path.lastIndexOf('/') + 1;
+  return path.slice(0, cut) + tokenFingerprint(path.slice(cut));
+}
+
+/** A push device's registration: its token as a fingerprint. */
+export function maskDeviceForm(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const masked: Record<string, unknown> = Object.create(null);
+  for (const [key, member] of Object.entries(value))
+    masked[key] =
+      key !== 'token'
+        ? member
+        : typeof member === 'string'
+          ? tokenFingerprint(member)
+          : maskAll(member);
+  return masked;
+}

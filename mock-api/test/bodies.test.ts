@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MockServer } from '../src/app.js';
+import { buildServer, type MockServer } from '../src/app.js';
 import { BODY_LIMIT, jsonDepth, MAX_JSON_DEPTH } from '../src/limits.js';
 import { call, control, signIn, startServer, TODAY } from './support.js';
 
@@ -117,5 +117,18 @@ describe('size and depth', () => {
     [nested(MAX_JSON_DEPTH + 1), MAX_JSON_DEPTH + 1],
   ])('the depth of %s is %i', (text, depth) => {
     expect(jsonDepth(text)).toBe(depth);
+  });
+});
+
+describe('a fault inside a route', () => {
+  it('answers 500 with a fixed text: the detail stays in the server', async () => {
+    const faulty = await buildServer();
+    faulty.app.get('/api/v1/public/faulty', async () => {
+      throw new Error('database at 10.0.0.7 refused user tirevo');
+    });
+    const reply = await faulty.app.inject({ method: 'GET', url: '/api/v1/public/faulty' });
+    expect(reply.statusCode).toBe(500);
+    expect(reply.json()).toEqual({ code: 500, detail: 'Internal Server Error' });
+    await faulty.app.close();
   });
 });

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type MockServer } from '../src/app.js';
 import { CONTROL_HEADER } from '../src/controls.js';
+import { BODY_LIMIT } from '../src/limits.js';
 import { tokenFingerprint } from '../src/masking.js';
+import { LOG_LIMITS, RequestLog, type LoggedRequest } from '../src/request-log.js';
 import { DEFAULTS } from '../src/settings.js';
 import { call, control, loopbackHost, signIn, startServer, tokenForm } from './support.js';
 
@@ -114,10 +116,90 @@ describe('request log and reset', () => {
     expect(refresh).toMatchObject({ headers: { authorization: 'Basic ***' }, body: { grant_type: 'refresh_token', refresh_token: '***' } });
   });
 
+  it('masks the secret of a path, as it was sent, and a device token in a body', async () => {
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/public/forgotten-password/request',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ email: DEFAULTS.demoEmail }),
+    });
+    const mails: Array<{ token?: string }> = (await control(server.app, 'GET', '/__mock/mails')).json();
+    const resetToken = mails.at(-1)?.token ?? '';
+    const reset = { newPassword: { first: 'Nouveau2028', second: 'Nouveau2028' } };
+    const resetting = '/api/v1/public/forgotten-password/resetting/';
+    await call(server.app, token, 'POST', '/api/v1/devices', { token: 'fcm:device-1', type: 'type_web' });
+    const sent: Array<[string, 'POST' | 'DELETE', string, string, unknown]> = [
+      ['a reset token', 'POST', resetting, resetToken, reset],
+      ['a reset token holding escaped separators', 'POST', resetting, '..%2F..%2Fusers%2Fme', reset],
+      ['a device token', 'DELETE', '/api/v1/devices/', 'fcm%3Adevice-1', undefined],
+      ['a device token in a malformed address', 'DELETE', '/api/v1/devices/', 'fcm%3Adevice-1%', undefined],
+    ];
+    for (const [, method, prefix, secret, body] of sent) await call(server.app, token, method, `${prefix}${secret}?lang=fr`, body);
+
+    const logged = await log();
+    for (const [name, method, prefix, secret] of sent) {
+      const entry = logged.find((r) => r.method === method && r.path === prefix + tokenFingerprint(secret));
+      expect(entry, name).toMatchObject({ url: `${prefix}${tokenFingerprint(secret)}?lang=fr` });
+    }
+    expect(logged.find((r) => r.path === '/api/v1/devices')?.body).toEqual({ token: tokenFingerprint('fcm:device-1'), type: 'type_web' });
+    const text = JSON.stringify(logged);
+    for (const secret of [resetToken, 'users%2Fme', 'device-1']) expect(text).not.toContain(secret);
+  });
+
+  it('keeps a small body whole, a large one shortened, and still answers after huge ones', async () => {
+    const record = `data:audio/webm;base64,${Buffer.alloc(BODY_LIMIT.recording / 2).toString('base64')}`;
+    const take = { duration: 3000, encoding: 'audio/webm', record };
+    for (let i = 0; i < 2; i++) await call(server.app, token, 'POST', '/api/v1/users/me/recordings', take);
+    // many small members: refused, and still too large once shortened
+    const symptoms = Array.from({ length: 20_000 }, () => ({ symptom: 'fatigue', score: 3 }));
+    await call(server.app, token, 'PUT', '/api/v1/users/me/healths', { createdAt: '2024-03-15', symptoms });
+    await call(server.app, token, 'PATCH', '/api/v1/users/me', { language: 'de' });
+
+    const reply = await control(server.app, 'GET', '/__mock/requests');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body.length).toBeLessThan(2 * LOG_LIMITS.body);
+    const logged: Logged[] = reply.json();
+    const posts = logged.filter((r) => r.path === '/api/v1/users/me/recordings');
+    expect(posts.map((r) => r.body)).toEqual([
+      { ...take, record: `[${record.length} characters, ${tokenFingerprint(record)}]` },
+      { ...take, record: `[${record.length} characters, ${tokenFingerprint(record)}]` },
+    ]);
+    expect(logged.find((r) => r.path === '/api/v1/users/me/healths')).toMatchObject({
+      status: 400,
+      body: expect.stringMatching(/^\[a body of \d+ bytes\]$/),
+    });
+    expect(logged.at(-1)?.body).toEqual({ language: 'de' });
+  });
+
   it('DELETE /__mock/requests empties the log', async () => {
     await call(server.app, token, 'GET', '/api/v1/users/me');
     await control(server.app, 'DELETE', '/__mock/requests');
     expect((await control(server.app, 'GET', '/__mock/requests')).json()).toEqual([]);
+  });
+});
+
+describe('the size of the log', () => {
+  const entry = (n: number, body: unknown = null): LoggedRequest => ({
+    at: '',
+    method: 'GET',
+    url: `/api/${n}`,
+    path: `/api/${n}`,
+    query: {},
+    headers: {},
+    body,
+    status: 200,
+  });
+
+  it('keeps the latest calls, within a count and a size', () => {
+    const log = new RequestLog();
+    for (let i = 0; i < LOG_LIMITS.entries + 5; i++) log.add(entry(i));
+    expect(log.list()).toHaveLength(LOG_LIMITS.entries);
+    expect(log.list()[0]?.path).toBe('/api/5');
+
+    const large = 'x'.repeat(LOG_LIMITS.body);
+    for (let i = 0; i < (2 * LOG_LIMITS.size) / LOG_LIMITS.body; i++) log.add(entry(i, large));
+    expect(JSON.stringify(log.list()).length).toBeLessThanOrEqual(LOG_LIMITS.size);
+    expect(log.list().at(-1)?.body).toBe(large);
   });
 });
 

@@ -24,6 +24,8 @@ beforeAll(async () => {
     'main.js': 'console.log(3);',
     'ngsw-worker.js': '',
     'combined-sw.js': '',
+    'worker-NDCHPDCI.js': 'onmessage = () => {};',
+    'push-settings.generated.js': '',
     'ngsw.json': '{}',
     'assets/i18n/fr.json': '{}',
     [CSP_FILE]: POLICY + '\n',
@@ -138,11 +140,14 @@ describe('headers of a careful deployment', () => {
     ['/chunk-Bvy3kw7-.js', IMMUTABLE, undefined],
     ['/styles-LLG5NPW2.css', IMMUTABLE, undefined],
     ['/main.js', 'no-cache', undefined],
-    ['/ngsw-worker.js', 'no-cache', undefined],
-    ['/combined-sw.js', 'no-cache', undefined],
+    // a worker runs under the policy of its own script
+    ['/worker-NDCHPDCI.js', IMMUTABLE, POLICY],
+    ['/ngsw-worker.js', 'no-cache', POLICY],
+    ['/combined-sw.js', 'no-cache', POLICY],
+    ['/push-settings.generated.js', 'no-cache', undefined],
     ['/ngsw.json', 'no-cache', undefined],
     ['/assets/i18n/fr.json', 'no-cache', undefined],
-  ])('GET %s: cache-control %s, the policy on the shell only', async (url, cache, policy) => {
+  ])('GET %s: cache-control %s, the policy on the shell and the worker scripts', async (url, cache, policy) => {
     const reply = await server.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toBe(cache);
@@ -159,6 +164,26 @@ describe('headers of a careful deployment', () => {
     const { reply } = await call(server.app, token, 'GET', url);
     expect(reply.headers).toMatchObject({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
   });
+
+  it.each([
+    ['a record', '/%61pi/v1/users/me', 200],
+    ['a refusal', '/%61pi/v1/users/me/calendars?start=x', 400],
+  ])('%s on an API path spelled with escapes is the API\'s, never cached', async (_name, url, status) => {
+    const { reply } = await call(server.app, token, 'GET', url);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['content-type']).toContain('json');
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each(['/%', '/api/v1/users/me/%', '/assets/%c0%ae%c0%ae/x'])(
+    'a malformed address, %s, gets the refusal of the contract with the headers of every reply',
+    async (url) => {
+      const reply = await server.app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ code: 400, detail: 'Bad Request' });
+      expect(reply.headers).toMatchObject({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+    },
+  );
 
   it('the token endpoint is never cached either', async () => {
     const reply = await server.app.inject({ method: 'POST', url: '/token', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });

@@ -1,5 +1,8 @@
 // The content security policy that the build writes and this server sends with the app's shell.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
@@ -62,6 +65,8 @@ describe('the policy of a build', () => {
     ['/stand-in/chatbot', true],
     ['http://chat.example/bot', false],
     ['//chat.example/bot', false],
+    ['/\\chat.example/bot', false],
+    ['/\t/chat.example/bot', false],
     ['about:blank', false],
     ['javascript:alert(1)', false],
     ['', false],
@@ -69,13 +74,35 @@ describe('the policy of a build', () => {
     expect(checkChatbotUrl(address) === null).toBe(taken);
   });
 
-  it('a production build with a plain-http chatbot stops before writing anything', () => {
+  describe('writing the settings', () => {
     const script = fileURLToPath(new URL('../../scripts/write-settings.mjs', import.meta.url));
-    const run = spawnSync(process.execPath, [script], {
-      env: { ...process.env, TIREVO_CHATBOT_URL: 'http://chat.example/' },
-      encoding: 'utf8',
+    const write = (chatbotUrl: string) => {
+      const out = mkdtempSync(path.join(tmpdir(), 'settings-'));
+      const run = spawnSync(process.execPath, [script, '--out', out], {
+        env: { ...process.env, TIREVO_CHATBOT_URL: chatbotUrl },
+        encoding: 'utf8',
+      });
+      const written = readdirSync(out, { recursive: true }).map(String).sort();
+      rmSync(out, { recursive: true });
+      return { run, written };
+    };
+
+    it('writes the settings and the policy of a build', () => {
+      const { run, written } = write('https://chat.example/');
+      expect(run.status).toBe(0);
+      expect(written).toEqual([
+        'content-security-policy.generated.txt',
+        'environments',
+        path.join('environments', 'deployment.generated.ts'),
+        'push-settings.generated.js',
+      ]);
     });
-    expect(run.status).toBe(1);
-    expect(run.stderr).toContain('https:');
+
+    it('stops before writing anything when the chatbot is plain http', () => {
+      const { run, written } = write('http://chat.example/');
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain('https:');
+      expect(written).toEqual([]);
+    });
   });
 });

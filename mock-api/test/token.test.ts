@@ -38,6 +38,13 @@ describe('POST /token', () => {
       status: 401,
       error: 'invalid_client',
     },
+    {
+      name: 'broken escapes in HTTP Basic',
+      form: { grant_type: 'password', username: DEFAULTS.demoEmail, password: DEFAULTS.demoPassword },
+      authorization: basic('a%', 'b'),
+      status: 401,
+      error: 'invalid_client',
+    },
     { name: 'unknown refresh token', form: { grant_type: 'refresh_token', refresh_token: 'made-up', ...client }, status: 400, error: 'invalid_grant' },
   ];
 

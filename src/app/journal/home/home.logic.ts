@@ -33,8 +33,10 @@ export type ChatbotFrame = 'outside' | 'own' | undefined;
  * same origin) must not, or its scripts would reach the app's storage. Anything else: no frame.
  */
 export function chatbotFrame(address: string, appOrigin: string = location.origin): ChatbotFrame {
-  if (address.startsWith('/') && !address.startsWith('//')) {
-    return 'own';
+  // A path, not "//host/x" nor what a browser reads as one: it takes "\\" for "/" and drops tabs
+  // and line breaks ("/\\host/x", "/<tab>/host/x").
+  if (address.startsWith('/')) {
+    return /^\/(?!\/)[^\\\t\n\r]*$/.test(address) ? 'own' : undefined;
   }
   try {
     const url = new URL(address);

@@ -679,6 +679,9 @@ describe('HomePage', () => {
       { address: 'https://app.example/stand-in/chatbot', frame: 'own' },
       { address: 'https://app.example.evil/bot', frame: 'outside' },
       { address: 'http://app.example/bot', frame: undefined },
+      { address: '//chat.example/bot', frame: undefined },
+      { address: '/\\chat.example/bot', frame: undefined },
+      { address: '/\t/chat.example/bot', frame: undefined },
     ])(
       'from the app at https://app.example, $address is framed as $frame',
       ({ address, frame }) => {
