@@ -1,6 +1,6 @@
 import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Observable, Subscription, finalize } from 'rxjs';
+import { Observable, Observer, Subscription, finalize, tap } from 'rxjs';
 import {
   BiometricProfile,
   DaySurvey,
@@ -197,8 +197,8 @@ export class HomeLayoutPage implements OnDestroy {
     this.load(this.apiService.recordingApi.removeTest(id), () => this.refreshTestVocals());
   }
 
+  /** The listing stays as it was until the reply: the home tab's section keeps its place meanwhile. */
   refreshSurveys(): Subscription {
-    this.surveysProfile.set([]);
     return this.load(this.apiService.surveyApi.getList(), (list) => this.surveysProfile.set(list ?? []));
   }
 
@@ -211,6 +211,14 @@ export class HomeLayoutPage implements OnDestroy {
       this.refreshSurveysDay();
       this.refreshSurveys();
     });
+  }
+
+  /**
+   * Follows a request of one of the area's pages for as long as the area lives: its reply still
+   * comes when the page that asked has gone, and never after a sign-out.
+   */
+  follow<T>(request: Observable<T>, observer: Partial<Observer<T>>): Subscription {
+    return this.load(request.pipe(tap(observer)), () => undefined);
   }
 
   /**
