@@ -17,6 +17,14 @@ interface StatisticsReply {
 
 const isoDay = (date: Date) => date.toISOString().slice(0, 10);
 const shown = (day: string) => day.split('-').reverse().join('/');
+/** A day as the bars' texts name it, in French. */
+const named = (day: string) =>
+  new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    Date.parse(`${day}T00:00:00Z`),
+  );
+/** A bar's text from its dictionary pattern. */
+const barText = (pattern: string, words: Record<string, string | number>) =>
+  Object.entries(words).reduce((text, [name, word]) => text.replace(`{{${name}}}`, String(word)), fr[pattern]);
 
 function addUtcDays(date: Date, days: number): Date {
   return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate() + days));
@@ -70,9 +78,13 @@ test.describe('evolution tab', () => {
     await expect(fatigue.getByRole('listitem')).toHaveCount(14);
     const yesterday = isoDay(addUtcDays(today, -1));
     const value = twoWeeks.data.symptoms?.['fatigue']?.[yesterday]?.health;
-    await expect(fatigue.getByRole('listitem').nth(12)).toHaveText(new RegExp(`^${shown(yesterday)} : ${value} / 5`));
+    await expect(fatigue.getByRole('listitem').nth(12)).toHaveText(
+      new RegExp(`^${barText('a11y_bar_score', { day: named(yesterday), value: String(value), max: 5 })}`),
+    );
     // Today is not filled in by the seed: a grey bar told as such.
-    await expect(fatigue.getByRole('listitem').nth(13)).toHaveText(new RegExp(`^${shown(end)} : ${fr['evolution_no_data']}`));
+    await expect(fatigue.getByRole('listitem').nth(13)).toHaveText(
+      new RegExp(`^${barText('a11y_bar_value', { day: named(end), value: fr['evolution_no_data'] })}`),
+    );
     await expect(page.getByRole('button', { name: new RegExp(`\\d+ ${fr['evolution_events'].replace(/[()]/g, '\\$&')}`) }).first()).toBeVisible();
     await expectAccessible(page);
 

@@ -50,7 +50,10 @@ test.describe('pages reached from the home tab', () => {
     const titlesBefore = await cards.getByRole('heading').allTextContents();
     await mock.clearRequests();
     const reloaded = listRequest(page);
-    await cards.first().getByRole('button', { name: `${fr['button_remove']} : ${firstTitle}` }).click();
+    await cards
+      .first()
+      .getByRole('button', { name: fr['a11y_remove_notification'].replace('{{title}}', firstTitle) })
+      .click();
     expect(query((await reloaded).url())).toEqual({ length: '10' });
     // The list starts again from its first page, without the cleared one.
     await expect(cards).toHaveCount(10);

@@ -231,7 +231,11 @@ test.describe('questionnaire', () => {
     await expect(page.getByRole('heading', { level: 1, name: fr['survey_send_h1'] })).toBeFocused();
     await expect(page.getByText(fr['survey_send_score'], { exact: true })).toBeVisible();
     await expect(page.getByText('5/12', { exact: true })).toBeVisible();
-    await expect(page.locator('ion-icon.ion-color-success[name="arrow-down"]')).toBeVisible();
+    await expect(
+      page
+        .getByRole('img', { name: fr['a11y_trend_down'] })
+        .and(page.locator('.ion-color-success')),
+    ).toBeVisible();
     await expect(page.locator('.advice b')).toHaveText('modérée');
     await expect(page.locator('.advice')).toHaveText('Votre fatigue est modérée : ménagez-vous.');
     const previousLine = fr['survey_send_p']
@@ -270,22 +274,29 @@ test.describe('questionnaire', () => {
     await page.goto('/quizz/2');
     await button(page, fr['button_start']).click();
     const next = button(page, fr['button_next']);
+    const star = (nbr: number) =>
+      page.getByRole('radio', {
+        name: fr['a11y_star_rating'].replace('{{nbr}}', String(nbr)).replace('{{total}}', '5'),
+      });
     for (const [index, stars] of [3, 4, 5].entries()) {
-      await expect(page.locator('app-choice-level-icon button[aria-pressed="true"]')).toHaveCount(
-        0,
-      );
+      // One group named by its question, no star chosen yet.
+      const group = page.getByRole('radiogroup');
+      await expect(group).toHaveAccessibleName(/\S/);
+      await expect(group.getByRole('radio', { checked: true })).toHaveCount(0);
       await expect(next).toBeDisabled();
-      await button(page, `${stars} / 5`).click();
-      await expect(page.locator('app-choice-level-icon button[aria-pressed="true"]')).toHaveCount(
-        stars,
-      );
+      await star(stars).click();
+      await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+      await expect(star(stars)).toBeChecked();
+      await expect(page.locator('app-choice-level-icon .level.on')).toHaveCount(stars);
       if (index === 0) {
         await expectAccessible(page);
       }
       await next.click();
     }
     await expect(page.getByText('12/15', { exact: true })).toBeVisible();
-    await expect(page.locator('ion-icon.ion-color-success[name="arrow-up"]')).toBeVisible();
+    await expect(
+      page.getByRole('img', { name: fr['a11y_trend_up'] }).and(page.locator('.ion-color-success')),
+    ).toBeVisible();
     await expect(page.locator('.advice')).toHaveText('Votre bien-être est bon, continuez ainsi !');
     const posts = await answerPosts(mock);
     expect(posts.map((r) => r.body)).toEqual([

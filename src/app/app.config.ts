@@ -5,11 +5,10 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appRoutes } from './app.routes';
 import { provideControlKit } from './control-kit.providers';
 import { AuthInterceptor } from './services/auth.interceptor';
-import { provideInterfaceLanguages } from './services/i18n';
+import { provideDictionaryFiles, provideInterfaceLanguages } from './services/i18n';
 import { NAVIGATION_FAILURE_FEATURES } from './services/navigation.service';
 
 export const appConfig: ApplicationConfig = {
@@ -25,12 +24,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes, withComponentInputBinding(), ...NAVIGATION_FAILURE_FEATURES),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-    provideInterfaceLanguages(
-      provideTranslateHttpLoader({
-        prefix: './assets/i18n/',
-        suffix: '.json',
-        useHttpBackend: true,
-      }),
-    ),
+    provideInterfaceLanguages(provideDictionaryFiles()),
   ],
 };

@@ -196,6 +196,21 @@ describe('HomeLayoutPage', () => {
       expect(listener.notificationSubscriber.closed).toBe(true);
     });
 
+    it("follows a page's request until its reply, and ends it with the area", () => {
+      const home = create({});
+      const seen: unknown[] = [];
+      const answered = new Subject<string>();
+      const late = new Subject<string>();
+      home.follow(answered, { next: (reply) => seen.push(reply) });
+      home.follow(late, { next: (reply) => seen.push(reply) });
+      answered.next('saved');
+      home.ngOnDestroy();
+      late.next('after the sign-out');
+      expect(seen).toEqual(['saved']);
+      expect(late.observed).toBe(false);
+      expect(home.follow(new Subject(), {}).closed).toBe(true);
+    });
+
     it('once destroyed, applies no late reply and starts nothing, so a sign-out is not undone', async () => {
       const home = create({ activityStreak: 2 });
       actions.next('refreshMe');
@@ -290,14 +305,18 @@ describe('HomeLayoutPage', () => {
       expect(home.todayLoaded()).toBe(true);
     });
 
-    it('two quick refreshSurveys leave the list empty until a reply, then hold the last reply to arrive', () => {
+    it('two quick refreshSurveys keep the list shown until a reply, then hold the last reply to arrive', () => {
       const home = create({});
       answer('survey.getList', [{ id: 1 }]);
       home.refreshSurveys();
-      expect(home.surveysProfile()).toEqual([]);
+      expect(home.surveysProfile()).toEqual([{ id: 1 }]);
       home.refreshSurveys();
       answer('survey.getList', [{ id: 3 }], 2);
       answer('survey.getList', [{ id: 2 }], 1);
+      expect(home.surveysProfile()).toEqual([{ id: 2 }]);
+      // A failed reload keeps the list too.
+      home.refreshSurveys();
+      fail('survey.getList', 3);
       expect(home.surveysProfile()).toEqual([{ id: 2 }]);
     });
 

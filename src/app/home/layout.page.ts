@@ -1,5 +1,5 @@
 import { Component, Injector, OnDestroy, inject, signal } from '@angular/core';
-import { Observable, Subscription, finalize } from 'rxjs';
+import { Observable, Observer, Subscription, finalize, tap } from 'rxjs';
 import {
   BiometricProfile,
   DaySurvey,
@@ -223,8 +223,8 @@ export class HomeLayoutPage implements OnDestroy {
     this.load(this.apiService.recordingApi.removeTest(id), () => this.refreshTestVocals());
   }
 
+  /** The listing stays as it was until the reply: the home tab's section keeps its place meanwhile. */
   refreshSurveys(): Subscription {
-    this.surveysProfile.set([]);
     return this.load(this.apiService.surveyApi.getList(), (list) => this.surveysProfile.set(list ?? []));
   }
 
@@ -237,6 +237,14 @@ export class HomeLayoutPage implements OnDestroy {
       this.refreshSurveysDay();
       this.refreshSurveys();
     });
+  }
+
+  /**
+   * Follows a request of one of the area's pages for as long as the area lives: its reply still
+   * comes when the page that asked has gone, and never after a sign-out.
+   */
+  follow<T>(request: Observable<T>, observer: Partial<Observer<T>>): Subscription {
+    return this.load(request.pipe(tap(observer)), () => undefined);
   }
 
   /**

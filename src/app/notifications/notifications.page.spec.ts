@@ -145,7 +145,7 @@ describe('NotificationsPage', () => {
     // The cards answer only through their X, each named after its notification.
     expect(
       [...element.querySelectorAll('button.remove')].map((b) => b.getAttribute('aria-label'))[0],
-    ).toBe('Delete : Title 1');
+    ).toBe('Delete the notification “Title 1”');
   });
 
   it('removing one while twenty are shown leaves the first ten of the reloaded list, each card kept with its notification', async () => {

@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { Observable, Observer } from 'rxjs';
 import { UserProfile } from '../models/user-profile';
 
 /** The demo user as the cache holds it. */
@@ -25,6 +26,8 @@ export function fakeHome(log: string[], me: UserProfile | undefined = CACHED_USE
     refreshTestVocals: reload('refreshTestVocals'),
     refreshSurveys: reload('refreshSurveys'),
     refreshSurveysDay: reload('refreshSurveysDay'),
+    follow: <T>(request: Observable<T>, observer: Partial<Observer<T>>) =>
+      request.subscribe(observer),
   };
 }
 

@@ -6,6 +6,7 @@ import {
   provideMissingTranslationHandler,
   provideTranslateService,
 } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { STORAGE_KEYS } from './storage-keys';
 import { StorageService } from './storage.service';
 
@@ -84,6 +85,20 @@ export class DefaultLanguageOnMissingKey implements MissingTranslationHandler {
     }
     return key;
   }
+}
+
+/**
+ * The dictionaries as the app reads them: the files under `assets/i18n/`, asked for past the
+ * interceptors. A dictionary that cannot be read fails its language switch, which leaves the
+ * language as it was, rather than making current a language without a single text.
+ */
+export function provideDictionaryFiles(): Provider[] {
+  return provideTranslateHttpLoader({
+    prefix: './assets/i18n/',
+    suffix: '.json',
+    useHttpBackend: true,
+    failOnError: true,
+  });
 }
 
 /**

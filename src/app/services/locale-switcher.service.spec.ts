@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import {
   TranslateLoader,
@@ -9,7 +11,7 @@ import { Observable, defer, firstValueFrom, from, throwError } from 'rxjs';
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
-import { provideInterfaceLanguages, startLanguage } from './i18n';
+import { provideDictionaryFiles, provideInterfaceLanguages, startLanguage } from './i18n';
 import { LocaleSwitcherService } from './locale-switcher.service';
 
 const DICTIONARIES: Record<string, TranslationObject> = { fr, en, de };
@@ -70,21 +72,25 @@ describe('LocaleSwitcherService', () => {
   });
 
   it.each([
-    ['fr', 'fr', 'fr-FR'],
-    ['en', 'en', 'en-US'],
-    ['de', 'de', 'de-DE'],
-    ['pt', 'fr', 'pt-PT'],
-    ['es', 'fr', 'fr-FR'],
-    ['it', 'fr', 'fr-FR'],
-  ])('language %s is drawn in %s with the locale %s', async (lang, shown, locale) => {
-    const { service, translate } = await setUp();
-    service.setLocale('xx-XX');
-    await firstValueFrom(service.use(lang));
-    service.setLocaleFromLang();
-    expect(translate.getCurrentLang()).toBe(shown);
-    expect(service.getLocale()).toBe(locale);
-    expect(document.documentElement.lang).toBe(shown);
-  });
+    ['fr', 'fr', 'fr-FR', 'fr-FR'],
+    ['en', 'en', 'en-US', 'en-US'],
+    ['de', 'de', 'de-DE', 'de-DE'],
+    ['pt', 'fr', 'pt-PT', 'fr-FR'],
+    ['es', 'fr', 'fr-FR', 'fr-FR'],
+    ['it', 'fr', 'fr-FR', 'fr-FR'],
+  ])(
+    'language %s is drawn in %s with the locale %s, its dates in %s',
+    async (lang, shown, locale, dates) => {
+      const { service, translate } = await setUp();
+      service.setLocale('xx-XX');
+      await firstValueFrom(service.use(lang));
+      service.setLocaleFromLang();
+      expect(translate.getCurrentLang()).toBe(shown);
+      expect(service.getLocale()).toBe(locale);
+      expect(service.interfaceLocale()).toBe(dates);
+      expect(document.documentElement.lang).toBe(shown);
+    },
+  );
 
   it('keeps the locale and the page language in step when a dictionary arrives later', async () => {
     const { service, translate } = await setUp();
@@ -185,7 +191,30 @@ describe('Dictionaries', () => {
     );
   });
 
-  it('a dictionary that does not exist fails to load, as its request does', async () => {
+  it("a dictionary that cannot be read fails to load through the app's own loader, and the language stays", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideInterfaceLanguages(provideDictionaryFiles(), 'fr'),
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne('./assets/i18n/fr.json').flush(fr);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const missing = firstValueFrom(translate.use('es'));
+    http
+      .expectOne('./assets/i18n/es.json')
+      .flush('Not Found', { status: 404, statusText: 'Not Found' });
+    await expect(missing).rejects.toMatchObject({ status: 404 });
+    expect(translate.getCurrentLang()).toBe('fr');
+    expect(translate.instant('welcome_h1')).toBe('Suivez votre santé');
+    http.verify();
+  });
+
+  it("the loader of these tests fails for a dictionary that does not exist, as the app's own does", async () => {
     const { translate } = await setUp();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(firstValueFrom(translate.use('es'))).rejects.toThrow('404 assets/i18n/es.json');

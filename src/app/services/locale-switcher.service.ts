@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { InterpolatableTranslationObject, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -60,6 +60,14 @@ export class LocaleSwitcherService {
   getLocale(): string {
     return this.current();
   }
+
+  /**
+   * The locale of the language that draws the screens, which dates written on them follow: a
+   * Portuguese browser gets French screens, so French dates, though its locale is "pt-PT".
+   */
+  readonly interfaceLocale = computed(() =>
+    localeOf(dictionaryLanguage(this.translate.currentLang())),
+  );
 
   /**
    * Makes `lang` the language of the app; its dictionary, or the default one when it has none,

@@ -57,15 +57,36 @@ describe('ToastService', () => {
     expect(dismissed).toEqual(['saved']);
   });
 
-  it('shows two toasts asked for during one wait in the order asked, without the second dismissing the first', async () => {
+  it('shows one toast at a time on first use too: a second asked while the toast code loads waits its turn', async () => {
+    service.success('saved');
+    service.error('failed');
+    await settle(0);
+    expect(shown.map((toast) => toast.message)).toEqual(['saved']);
+    await settle(199);
+    expect(shown.map((toast) => toast.message)).toEqual(['saved']);
+    await settle(1);
+    expect(shown.map((toast) => toast.message)).toEqual(['saved', 'failed']);
+    expect(dismissed).toEqual(['saved']);
+  });
+
+  it('shows two toasts asked for during one wait in the order asked, each 200 ms after it was asked for and replacing the one before', async () => {
+    const start = Date.now();
+    const onScreen = () =>
+      shown.map((toast) => toast.message).filter((message) => !dismissed.includes(message));
     service.warning('first');
     await settle(0);
     service.success('second');
     await settle(50);
     service.error('third');
-    await settle(400);
-    expect(shown.map((toast) => toast.message)).toEqual(['first', 'second', 'third']);
-    expect(dismissed).not.toContain('second');
+    await settle(150);
+    expect(onScreen()).toEqual(['second']);
+    await settle(50);
+    expect(onScreen()).toEqual(['third']);
+    expect(shown.map(({ message, at }) => [message, at - start])).toEqual([
+      ['first', 0],
+      ['second', 200],
+      ['third', 250],
+    ]);
   });
 });
 
@@ -73,10 +94,12 @@ describe('ToastService when the toast code cannot load', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
-    document.body.querySelectorAll('.plain-toast').forEach((region) => region.remove());
+    document.body
+      .querySelectorAll('[role="alert"], [role="status"]')
+      .forEach((region) => region.remove());
   });
 
-  it('still shows the message as a live region for the toast time, one at a time', async () => {
+  it('still shows the message, one at a time, in a live region already on the page when its text comes', async () => {
     TestBed.configureTestingModule({
       providers: [
         {
@@ -87,17 +110,28 @@ describe('ToastService when the toast code cannot load', () => {
       ],
     });
     const service = TestBed.inject(ToastService);
-    service.error('an error has occurred');
-    await vi.advanceTimersByTimeAsync(0);
-    const alert = document.querySelector('[role="alert"]');
-    expect(alert?.textContent).toBe('an error has occurred');
-    expect(alert?.isConnected).toBe(true);
+    const text = (role: string) => document.querySelector(`[role="${role}"]`)?.textContent;
 
+    service.error('an error has occurred');
     service.success('saved');
     await vi.advanceTimersByTimeAsync(0);
-    expect(document.querySelector('[role="alert"]')).toBeNull();
-    expect(document.querySelector('[role="status"]')?.textContent).toBe('saved');
+    // The region is there, still empty, so the text that comes is announced.
+    const alert = document.querySelector('[role="alert"]');
+    expect(alert?.isConnected).toBe(true);
+    expect(alert?.textContent).toBe('');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(text('alert')).toBe('an error has occurred');
+    expect(alert?.classList).toContain('plain-toast');
+
+    // The second message takes the first's place 200 ms after it was asked for.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(text('alert')).toBe('');
+    expect(text('status')).toBe('');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(text('status')).toBe('saved');
+    expect(document.querySelectorAll('.plain-toast')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(document.querySelector('.plain-toast')).toBeNull();
+    expect(text('status')).toBe('');
   });
 });

@@ -36,11 +36,24 @@ describe('passiveHtml', () => {
     ],
     ['<script>alert(1)</script><style>p { color: red }</style>ok', 'ok'],
     ['<form action="https://example.org"><input name="q"><button>Go</button></form>', 'Go'],
-    // other elements give up their tags and keep their text
+    // other elements give up their tags and keep their text, blocks on lines of their own
     [
       '<h1>Title</h1><div><span>text</span></div><table><tr><td>cell</td></tr></table>',
-      'Titletextcell',
+      'Title<br>text<br>cell',
     ],
+    [
+      'Intro<h3>Sleep</h3>Rest <span>more</span><div>Drink</div>',
+      'Intro<br>Sleep<br>Rest more<br>Drink',
+    ],
+    [
+      '<table><tr><th>Day</th><td>Mon</td></tr><tr><td>a</td><td>b</td></tr></table>',
+      'Day Mon <br>a b',
+    ],
+    [
+      '<section><div><h2>A</h2></div><p>b</p></section><ul><li>c</li></ul>',
+      'A<p>b</p><ul><li>c</li></ul>',
+    ],
+    ['a<br><div>b</div><br><br>c', 'a<br>b<br><br>c'],
     // no attribute but a link's address
     [
       '<p style="background: url(https://tracker.example/p.gif)" class="big" id="x" title="t" onclick="alert(1)" data-x="1" aria-label="l">p</p>',

@@ -48,12 +48,76 @@ function isWebAddress(href: string | null): boolean {
   }
 }
 
+/*
+ * Elements that stand apart from their neighbours but are not kept: they give up their tags and
+ * keep their text, on a line of its own (a table cell beside the next one), so that the words of
+ * "<h3>Title</h3><div>text</div>" do not run together.
+ */
+const BLOCKS = new Set(
+  (
+    'address article aside blockquote caption dd details dialog div dl dt fieldset figcaption ' +
+    'figure footer h1 h2 h3 h4 h5 h6 header hgroup hr legend main menu nav pre section summary ' +
+    'table tbody tfoot thead tr'
+  ).split(' '),
+);
+const CELLS = new Set(['td', 'th']);
+/** What keeps the content apart from the text around it: breaks and blocks of the passive set. */
+const APART = new Set(['br', 'p', 'ul', 'ol', 'li']);
+
+/** The breaks this module put around a removed block, told apart from those of the markup. */
+let separators = new WeakSet<Node>();
+
+function isBlank(node: Node): boolean {
+  return node.nodeType === Node.TEXT_NODE && !node.textContent?.trim();
+}
+
+/** The nearest sibling that is not blank text, in one direction. */
+function neighbour(node: Node, next: boolean): Node | null {
+  let sibling = next ? node.nextSibling : node.previousSibling;
+  while (sibling && isBlank(sibling)) {
+    sibling = next ? sibling.nextSibling : sibling.previousSibling;
+  }
+  return sibling;
+}
+
+const standsApart = (node: Node | null) =>
+  !node || (node instanceof Element && APART.has(node.localName));
+
+/** Keeps the breaks put around removed blocks only where they part two runs of text. */
+function tidyBreaks(root: DocumentFragment): void {
+  for (const br of Array.from(root.querySelectorAll('br'))) {
+    if (
+      separators.has(br) &&
+      (standsApart(neighbour(br, false)) || standsApart(neighbour(br, true)))
+    ) {
+      br.remove();
+    }
+  }
+  separators = new WeakSet();
+}
+
 let purifier: Purifier | undefined;
 
 /** The sanitiser of this module, with its own hooks (the library's shared instance stays untouched). */
 function passivePurifier(): Purifier {
   if (!purifier) {
     purifier = DOMPurify(window);
+    purifier.addHook('uponSanitizeElement', (node, { tagName }) => {
+      const document = node.ownerDocument;
+      if (!document || !node.parentNode) {
+        return;
+      }
+      if (BLOCKS.has(tagName)) {
+        const before = document.createElement('br');
+        const after = document.createElement('br');
+        separators.add(before);
+        separators.add(after);
+        node.parentNode.insertBefore(before, node);
+        node.parentNode.insertBefore(after, node.nextSibling);
+      } else if (CELLS.has(tagName)) {
+        node.parentNode.insertBefore(document.createTextNode(' '), node.nextSibling);
+      }
+    });
     purifier.addHook('afterSanitizeAttributes', (node) => {
       if (node instanceof Element && node.localName === 'a') {
         if (isWebAddress(node.getAttribute('href'))) {
@@ -84,7 +148,8 @@ export function passiveHtml(markup: unknown): string {
   for (const anchor of Array.from(fragment.querySelectorAll('a:not([href])'))) {
     anchor.replaceWith(...Array.from(anchor.childNodes));
   }
+  tidyBreaks(fragment);
   const box = document.createElement('div');
   box.append(fragment);
-  return box.innerHTML;
+  return box.innerHTML.trim();
 }

@@ -107,12 +107,12 @@ describe('life event lines', () => {
 
 describe('questionnaire trend', () => {
   it.each([
-    ['direction_equal', false, { icon: 'fa-circle-minus', color: 'warning' }],
-    ['direction_equal', true, { icon: 'fa-circle-minus', color: 'warning' }],
-    ['direction_up', false, { icon: 'fa-circle-arrow-up', color: 'danger' }],
-    ['direction_up', true, { icon: 'fa-circle-arrow-up', color: 'success' }],
-    ['direction_down', false, { icon: 'fa-circle-arrow-down', color: 'success' }],
-    ['direction_down', true, { icon: 'fa-circle-arrow-down', color: 'danger' }],
+    ['direction_equal', false, { icon: 'fa-circle-minus', color: 'warning', label: 'a11y_trend_equal' }],
+    ['direction_equal', true, { icon: 'fa-circle-minus', color: 'warning', label: 'a11y_trend_equal' }],
+    ['direction_up', false, { icon: 'fa-circle-arrow-up', color: 'danger', label: 'a11y_trend_up' }],
+    ['direction_up', true, { icon: 'fa-circle-arrow-up', color: 'success', label: 'a11y_trend_up' }],
+    ['direction_down', false, { icon: 'fa-circle-arrow-down', color: 'success', label: 'a11y_trend_down' }],
+    ['direction_down', true, { icon: 'fa-circle-arrow-down', color: 'danger', label: 'a11y_trend_down' }],
     [undefined, false, undefined],
   ] as const)('%j, reverse %j', (direction, reverse, trend) => {
     expect(surveyTrend(direction, reverse)).toEqual(trend);

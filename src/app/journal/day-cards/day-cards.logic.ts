@@ -101,12 +101,14 @@ export function hasId<T extends { id?: Identifier | null }>(entry: T): entry is 
 export interface Trend {
   icon: TrendLook['faIcon'];
   color: TrendColor;
+  /** Dictionary key naming the arrow. */
+  label: TrendLook['label'];
 }
 
 /** Trend of a questionnaire score: a rise is bad unless the questionnaire is reversed. */
 export function surveyTrend(direction: Direction | null | undefined, reverse: boolean | null | undefined): Trend | undefined {
   const look = trendLook(direction);
-  return look && direction ? { icon: look.faIcon, color: trendColor(direction, reverse) } : undefined;
+  return look && direction ? { icon: look.faIcon, color: trendColor(direction, reverse), label: look.label } : undefined;
 }
 
 /** Icon of a symptom's evolution since the previous record. */

@@ -354,7 +354,7 @@ describe('day cards', () => {
         );
         const handed: CardAction[] = [];
         card.fixture.componentInstance.action.subscribe((value) => handed.push(value));
-        card.element.querySelector<HTMLButtonElement>('button.entry')?.click();
+        card.element.querySelector<HTMLButtonElement>('button.entry, .entry button')?.click();
         await card.fixture.whenStable();
         expect(sheets).toEqual(opened ? [sheet] : []);
         expect(handed).toEqual(emitted);
@@ -373,7 +373,7 @@ describe('day cards', () => {
     const trend = (element: HTMLElement) => {
       const icon = element.querySelector('.score.wide .trend');
       return icon
-        ? `${icon.className.match(/fa-circle-[a-z-]+/)?.[0]} ${icon.className.match(/warning|danger|success/)?.[0]}`
+        ? `${icon.className.match(/fa-circle-[a-z-]+/)?.[0]} ${icon.className.match(/warning|danger|success/)?.[0]} "${icon.getAttribute('role')} ${icon.getAttribute('aria-label')}"`
         : undefined;
     };
 
@@ -390,13 +390,13 @@ describe('day cards', () => {
         name: 'a rise of a reversed questionnaire',
         fields: { direction: 'direction_up', reverse: true },
         score: 'Score : 3/12',
-        trend: 'fa-circle-arrow-up success',
+        trend: 'fa-circle-arrow-up success "img Higher than last time"',
       },
       {
         name: 'a rise',
         fields: { direction: 'direction_up', reverse: false },
         score: 'Score : 3/12',
-        trend: 'fa-circle-arrow-up danger',
+        trend: 'fa-circle-arrow-up danger "img Higher than last time"',
       },
       {
         name: 'an answer without scale',
@@ -411,6 +411,65 @@ describe('day cards', () => {
         card.element.querySelector('.score.wide')?.textContent?.replace(/\s+/g, ' ').trim(),
       ).toBe(score);
       expect(trend(card.element)).toBe(expected);
+    });
+
+    it.each([
+      {
+        name: 'an editable card',
+        readOnly: false,
+        sheets: [['action_remove_survey_day', 'action_remove_survey_day_p']],
+      },
+      { name: 'a read-only card', readOnly: true, sheets: [] },
+    ])(
+      '$name: the advice and its links stand outside any button, a tap elsewhere asks for removal',
+      async ({ readOnly, sheets: asked }) => {
+        const card = show(DaySurveyComponent, {
+          readOnly,
+          data: [
+            survey({
+              direction: 'direction_equal',
+              result: { en: '<p>Rest, and <a href="https://example.org/rest">read this</a>.</p>' },
+            }),
+          ],
+        });
+        // The sanitiser comes with the first advice.
+        await vi.waitFor(() => expect(card.element.querySelector('.advice a')).not.toBeNull());
+        const link = card.element.querySelector<HTMLAnchorElement>('.advice a');
+        expect(link?.closest('button')).toBeNull();
+        expect(
+          card.element.querySelectorAll('button button, button a, button [href]'),
+        ).toHaveLength(0);
+        // The link opens its page alone.
+        link?.addEventListener('click', (event) => event.preventDefault());
+        link?.click();
+        await card.fixture.whenStable();
+        expect(sheets).toEqual([]);
+
+        const buttons = [...card.element.querySelectorAll('button')];
+        expect(buttons.map((button) => [button.textContent?.trim(), button.disabled])).toEqual([
+          ['Sleep', readOnly],
+        ]);
+        buttons.forEach((button) => button.click());
+        await card.fixture.whenStable();
+        expect(sheets).toEqual(asked);
+        // The trend arrow is named, in both places it may stand.
+        expect(
+          [...card.element.querySelectorAll('.trend')].map((icon) => [
+            icon.getAttribute('role'),
+            icon.getAttribute('aria-label'),
+          ]),
+        ).toEqual([
+          ['img', 'Same as last time'],
+          ['img', 'Same as last time'],
+        ]);
+      },
+    );
+
+    it('names the removal of an entry that comes without a title', () => {
+      const card = show(DaySurveyComponent, { data: [survey({ dataSurvey: undefined })] });
+      expect(card.element.querySelector('button')?.textContent?.trim()).toBe(
+        en.action_remove_survey_day,
+      );
     });
 
     it('shows the advice in the interface language with its passive formatting only, and no score beside a missing title', async () => {

@@ -1,3 +1,6 @@
+import de from '../../../assets/i18n/de.json';
+import en from '../../../assets/i18n/en.json';
+import fr from '../../../assets/i18n/fr.json';
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import { utcDayOf } from '../../shared/dates';
@@ -206,12 +209,21 @@ describe('the drawing of the bars', () => {
     expect(shapes(short.d)[0].slice(3, 5)).toEqual([3.93, 3.93]);
   });
 
-  it('tells each bar in words: day, value on its scale or no data, events', () => {
-    const words = { noData: 'No data', events: 'event(s)' };
+  it.each([
+    ['fr', 'fr-FR', ['14 mars 2024 : 4 sur 5', '15 mars 2024 : Aucune donnée, 2 événement(s)', '14 mars 2024 : 4']],
+    ['en', 'en-US', ['March 14, 2024: 4 out of 5', 'March 15, 2024: No data, 2 event(s)', 'March 14, 2024: 4']],
+    ['de', 'de-DE', ['14. März 2024: 4 von 5', '15. März 2024: Keine Daten, 2 Ereignis(se)', '14. März 2024: 4']],
+  ] as const)('tells each bar in the words and form of %s: day, value on its scale or no data, events', (lang, locale, said) => {
+    const dictionary: Record<string, string> = { fr, en, de }[lang];
+    const words = {
+      score: dictionary['a11y_bar_score'],
+      value: dictionary['a11y_bar_value'],
+      noData: dictionary['evolution_no_data'],
+      events: dictionary['evolution_events'],
+      locale,
+    };
     const [valued, empty] = valuedBars({ '2024-03-14': { value: 4, events: 0 }, '2024-03-15': { value: 0, events: 2 } }, 5);
-    expect(barText(valued, 5, words)).toBe('14/03/2024 : 4 / 5');
-    expect(barText(empty, 5, words)).toBe('15/03/2024 : No data, 2 event(s)');
-    expect(barText(valued, undefined, words)).toBe('14/03/2024 : 4');
+    expect([barText(valued, 5, words), barText(empty, 5, words), barText(valued, undefined, words)]).toEqual(said);
   });
 });
 

@@ -1,9 +1,10 @@
+import { TranslateDefaultParser } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { EvolutionEvent } from '../../models/statistics';
 import { Day } from '../../models/common';
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
-import { displayDay, localeDate } from '../../shared/dates';
+import { localeDate } from '../../shared/dates';
 import { BAND_COLOURS, shareBand } from '../../shared/scores';
 
 /** Length of the charted period. */
@@ -213,16 +214,34 @@ export function barPaths(bars: readonly Bar[], width: number, trackShare: number
   };
 }
 
-/** The words a bar's text is made of, in the interface language. */
+/** The words and patterns a bar's text is made of, in the interface language. */
 export interface BarWords {
+  /** A day's value on its scale, with the placeholders `day`, `value` and `max`. */
+  score: string;
+  /** A day's value without a scale, or its lack of data, with the placeholders `day` and `value`. */
+  value: string;
   noData: string;
   events: string;
+  /** The locale of the interface language, which names the days. */
+  locale: string;
 }
 
-/** What a screen reader says of a bar: its day, its value on the scale or no data, and its events. */
+/** Fills the placeholders of the patterns as the dictionaries' own lookups do. */
+const patterns = new TranslateDefaultParser();
+
+/**
+ * What a screen reader says of a bar, in the form of the interface language: its day by name,
+ * its value on the scale or no data, and its events.
+ */
 export function barText(bar: Bar, max: number | undefined, words: BarWords): string {
-  const value = bar.hasValue ? String(bar.value) + (max !== undefined ? ' / ' + max : '') : words.noData;
-  return `${displayDay(bar.day)} : ${value}` + (bar.events > 0 ? `, ${bar.events} ${words.events}` : '');
+  const time = Date.parse(`${bar.day}T00:00:00Z`);
+  const day = Number.isNaN(time) ? bar.day : localeDate(time, 'utcDayMonthYear', words.locale);
+  const said = bar.hasValue
+    ? max !== undefined
+      ? patterns.interpolate(words.score, { day, value: String(bar.value), max })
+      : patterns.interpolate(words.value, { day, value: String(bar.value) })
+    : patterns.interpolate(words.value, { day, value: words.noData });
+  return (said ?? '') + (bar.events > 0 ? `, ${bar.events} ${words.events}` : '');
 }
 
 /** Sum of the events of a chart's days, valued or not. */

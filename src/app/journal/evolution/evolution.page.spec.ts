@@ -48,8 +48,11 @@ describe('EvolutionPage', () => {
   let filterChoice: string[] | undefined;
   let filterOpened: { list: SymptomOption[]; selected: string[] }[];
   let sheets: EvolutionEvent[][];
+  /** The locale rules of the language asked for, and the locale of the one drawing the screens. */
+  let locales: { locale: string; interfaceLocale: string };
 
   beforeEach(() => {
+    locales = { locale: 'en-GB', interfaceLocale: 'en-GB' };
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-03-15T10:00:00Z'));
     requests = [];
@@ -93,7 +96,10 @@ describe('EvolutionPage', () => {
         },
         { provide: NavigationService, useValue: { goOn: () => Promise.resolve(true) } },
         { provide: NotificationListenService, useValue: { hasNotifications: signal(false) } },
-        { provide: LocaleSwitcherService, useValue: { getLocale: () => 'en-GB' } },
+        {
+          provide: LocaleSwitcherService,
+          useValue: { getLocale: () => locales.locale, interfaceLocale: () => locales.interfaceLocale },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -150,8 +156,8 @@ describe('EvolutionPage', () => {
     const [fatigue] = [...element.querySelectorAll('.chart')];
     expect(fatigue.querySelector('.events-link')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('2 event(s)');
     expect([...fatigue.querySelectorAll('ul.visually-hidden li')].map((text) => text.textContent?.trim())).toEqual([
-      '14/03/2024 : 4 / 5',
-      '15/03/2024 : No data, 2 event(s)',
+      '14 March 2024: 4 out of 5',
+      '15 March 2024: No data, 2 event(s)',
     ]);
     expect(fatigue.querySelector('ul.visually-hidden')?.getAttribute('aria-label')).toBe('Fatigue');
     // One drawing per chart; a day with events but without a value has no dot.
@@ -257,6 +263,16 @@ describe('EvolutionPage', () => {
     answer(reply, fixture);
     expect(element.querySelector('.box.empty')?.textContent?.trim()).toBe('No data');
     expect(element.querySelectorAll('.chart').length).toBe(0);
+  });
+
+  it('names the months and days in the language of the screens: French for a Portuguese browser', () => {
+    locales = { locale: 'pt-PT', interfaceLocale: 'fr-FR' };
+    const { page, fixture, element } = open();
+    page.changeDateMode('six_month');
+    answer(symptomReply, fixture);
+    expect(page.xLabels()).toEqual(['sept.', 'oct.', 'nov.', 'janv.', 'févr.', 'mars']);
+    element.querySelector<HTMLButtonElement>('.events-link')?.click();
+    expect(sheets[0].map((entry) => entry.headerDate)).toEqual(['14 mars 2024', '15 mars 2024']);
   });
 
   it('opens the sheet with the events of the window, and downloads the window shown', () => {

@@ -106,7 +106,15 @@ export class EvolutionPage implements OnInit {
   /** The words of the charts' event links and bar texts, looked up once for all of them. */
   private readonly noDataWord = this.translate.translate('evolution_no_data');
   private readonly eventsWord = this.translate.translate('evolution_events');
-  readonly barWords = computed<BarWords>(() => ({ noData: String(this.noDataWord()), events: String(this.eventsWord()) }));
+  private readonly scorePattern = this.translate.translate('a11y_bar_score');
+  private readonly valuePattern = this.translate.translate('a11y_bar_value');
+  readonly barWords = computed<BarWords>(() => ({
+    score: String(this.scorePattern()),
+    value: String(this.valuePattern()),
+    noData: String(this.noDataWord()),
+    events: String(this.eventsWord()),
+    locale: this.langService.interfaceLocale(),
+  }));
 
   readonly canFilter = computed(() => this.currentMode() === 'mode_symptom' && this.symptoms() !== null);
   readonly startText = computed(() => {
@@ -121,7 +129,7 @@ export class EvolutionPage implements OnInit {
   readonly xLabels = computed(() => {
     const start = this.currentStartDate();
     const end = this.currentEndDate();
-    return start && end ? xAxisLabels({ start, end }, this.currentDateMode(), this.langService.getLocale()) : [];
+    return start && end ? xAxisLabels({ start, end }, this.currentDateMode(), this.langService.interfaceLocale()) : [];
   });
 
   readonly charts = computed<EvolutionChart[]>(() => {
@@ -233,7 +241,7 @@ export class EvolutionPage implements OnInit {
   }
 
   goToEventsDetails(): void {
-    void this.modalService.evolutionEvent(eventsList(this.responseData()?.events, this.langService.getLocale()));
+    void this.modalService.evolutionEvent(eventsList(this.responseData()?.events, this.langService.interfaceLocale()));
   }
 
   download(): void {

@@ -1,10 +1,5 @@
 import { HealthProfile } from '../../models/health-profile';
 import { UserProfile } from '../../models/user-profile';
-import { localeDate } from '../../shared/dates';
-
-/** Window widths at which the page changes its layout. */
-export const TABLET_MIN_WIDTH = 768;
-export const DESKTOP_MIN_WIDTH = 992;
 
 const AVATARS = ['avatar-1', 'avatar-2', 'avatar-3', 'avatar-4', 'avatar-5', 'avatar-6'];
 
@@ -17,11 +12,6 @@ export function avatarPicture(me: UserProfile | undefined): string {
 /** Whether the day was rated: a score of 0 counts, and so does a score sent back empty. */
 export function hasScore(record: HealthProfile): boolean {
   return record.score !== undefined;
-}
-
-/** The day's full weekday name, day of the month and full month name, in the form of `locale` ("Freitag, 1. Januar"). */
-export function dayTitle(date: Date, locale: string): string {
-  return localeDate(date, 'weekdayDayMonth', locale);
 }
 
 /** How the help chatbot's page is framed: from outside, from the app's own origin, or not at all. */

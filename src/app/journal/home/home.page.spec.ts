@@ -30,7 +30,8 @@ import { NotificationListenService } from '../../services/notification-listen.se
 import { StorageService } from '../../services/storage.service';
 import { environment } from '../../../environments/environment';
 import { HomePage } from './home.page';
-import { chatbotFrame, dayTitle } from './home.logic';
+import { chatbotFrame } from './home.logic';
+import { localeDate } from '../../shared/dates';
 
 /** A badge reply holding the families in the order given. */
 const badges = (...levels: [BadgeType, number][]): BadgeProfile => ({
@@ -57,17 +58,6 @@ function textOf(node: Node): string {
   return texts.filter(Boolean).join(' ');
 }
 
-describe('dayTitle', () => {
-  const day = new Date(2024, 2, 4, 12);
-  it.each([
-    ['fr-FR', 'lundi 4 mars'],
-    ['en-US', 'Monday, March 4'],
-    ['de-DE', 'Montag, 4. März'],
-  ])('%s: %s', (locale, title) => {
-    expect(dayTitle(day, locale)).toBe(title);
-  });
-});
-
 describe('HomePage', () => {
   let layout: {
     me: ReturnType<typeof signal<UserProfile | undefined>>;
@@ -89,8 +79,14 @@ describe('HomePage', () => {
   let badgeApi: BadgeApi;
   let storage: StorageService;
   let tabOutlet: Subject<{ enteringView: { element: HTMLElement }; tabSwitch: boolean }>;
+  /** The locale rules of the language asked for, and the locale of the one drawing the screens. */
+  let locales: { locale: string; interfaceLocale: string };
+  let congratulation: () => Promise<void>;
 
   beforeEach(() => {
+    locales = { locale: 'en-US', interfaceLocale: 'en-US' };
+    // Never closes: the page must not wait for one congratulation before the next.
+    congratulation = () => new Promise<void>(() => undefined);
     localStorage.clear();
     tabOutlet = new Subject();
     calls = [];
@@ -165,11 +161,10 @@ describe('HomePage', () => {
         {
           provide: ModalService,
           useValue: {
-            // Never closes: the page must not wait for one congratulation before the next.
             gameCongrats: (type: string, badge: Badge) => {
               congratulated.push(badge);
               calls.push(`gameCongrats ${type} ${badge.type}`);
-              return new Promise<void>(() => undefined);
+              return congratulation();
             },
             quizzNalvi: () => Promise.resolve(calls.push('quizzNalvi')),
           },
@@ -185,7 +180,11 @@ describe('HomePage', () => {
         { provide: KitRouterOutlet, useValue: { stackWillChange: tabOutlet } },
         {
           provide: LocaleSwitcherService,
-          useValue: { getLocale: () => 'en-US', getLangProp: () => undefined },
+          useValue: {
+            getLocale: () => locales.locale,
+            interfaceLocale: () => locales.interfaceLocale,
+            getLangProp: () => undefined,
+          },
         },
       ],
     });
@@ -275,7 +274,9 @@ describe('HomePage', () => {
       expect(view.element.querySelector('.avatar img')?.getAttribute('src')).toBe(
         'assets/img/avatar-3.svg',
       );
-      expect(view.element.querySelector('.date')?.textContent).toBe(dayTitle(new Date(), 'en-US'));
+      expect(view.element.querySelector('.date')?.textContent).toBe(
+        localeDate(new Date(), 'weekdayDayMonth', 'en-US'),
+      );
       [...view.element.querySelectorAll('button')]
         .find((button) => button.textContent?.includes(en.home_daily_feeling_btn))
         ?.click();
@@ -285,6 +286,27 @@ describe('HomePage', () => {
       expect(view.text()).toContain(`${en.home_hello} Sam !`);
     });
   });
+
+  it.each([
+    ['en-US', 'en-US', 'Monday, March 4'],
+    ['de-DE', 'de-DE', 'Montag, 4. März'],
+    ['fr-FR', 'fr-FR', 'lundi 4 mars'],
+    // A Portuguese browser gets French screens, so French dates.
+    ['pt-PT', 'fr-FR', 'lundi 4 mars'],
+  ])(
+    'with the locale %s and screens drawn in %s, titles the day "%s"',
+    (locale, interfaceLocale, title) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        vi.setSystemTime(new Date(2024, 2, 4, 12));
+        locales = { locale, interfaceLocale };
+        const view = open();
+        expect(view.element.querySelector('.date')?.textContent).toBe(title);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   describe('first paint: nothing drawn moves when a reply comes', () => {
     const sections = [
@@ -492,6 +514,19 @@ describe('HomePage', () => {
       congratulated = [];
       enter(view);
       expect(congratulated).toEqual([]);
+    });
+
+    it('a congratulation whose dialog cannot load is noted in the log, not left unhandled', async () => {
+      localStorage.setItem(STORAGE_KEYS.badgeSnapshot, JSON.stringify(badges(['type_global', 1])));
+      badgeReply = () => of(badges(['type_global', 2]));
+      const failure = new TypeError('Failed to fetch dynamically imported module');
+      congratulation = () => Promise.reject(failure);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const view = open();
+      enter(view);
+      await view.fixture.whenStable();
+      expect(congratulated.map((badge) => badge.type)).toEqual(['type_global']);
+      expect(log).toHaveBeenCalledWith('Error', failure);
     });
 
     it('a failed badge request draws no pill, opens nothing and keeps the snapshot', () => {

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  HostListener,
   computed,
   inject,
   signal,
@@ -23,10 +22,12 @@ import { Badge, BadgeProfile } from '../../models/badge';
 import { Identifier } from '../../models/common';
 import { Resource, ResourceCategory } from '../../models/resource';
 import { ApiService } from '../../services/api.service';
-import { BADGE_IMAGE_FOLDER } from '../../services/api/badge.api';
 import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
+import { BADGE_IMAGE_FOLDER } from '../../shared/badges';
+import { localeDate } from '../../shared/dates';
+import { DESKTOP_MIN_WIDTH, TABLET_MIN_WIDTH, windowWidth } from '../../shared/screen';
 import { DayLifeEventComponent } from '../day-cards/day-life-event/day-life-event.component';
 import { DayMedicalComponent } from '../day-cards/day-medical/day-medical.component';
 import { DayMyHealthComponent } from '../day-cards/day-my-health/day-my-health.component';
@@ -35,14 +36,7 @@ import { DayMyVocalsComponent } from '../day-cards/day-my-vocals/day-my-vocals.c
 import { DaySurveyComponent } from '../day-cards/day-survey/day-survey.component';
 import { CardAction } from '../day-cards/day-cards.logic';
 import { HomeSurveyCardComponent } from './survey-card/survey-card.component';
-import {
-  DESKTOP_MIN_WIDTH,
-  TABLET_MIN_WIDTH,
-  avatarPicture,
-  dayTitle,
-  chatbotFrame,
-  hasScore,
-} from './home.logic';
+import { avatarPicture, chatbotFrame, hasScore } from './home.logic';
 
 /** The home tab: the user's day at a glance, the questionnaires, the resources and the help chatbot. */
 @Component({
@@ -99,14 +93,16 @@ export class HomePage {
   readonly chatbotTitle = environment.chatbotTitle;
   readonly hasScore = hasScore;
 
-  private readonly width = signal(window.innerWidth);
+  private readonly width = windowWidth();
   /** Below 992 pixels: greeting with bell, questionnaire carousel. */
   readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
   /** Below 768 pixels: the help card. */
   readonly isPhone = computed(() => this.width() < TABLET_MIN_WIDTH);
 
   private readonly now = signal(new Date());
-  readonly today = computed(() => dayTitle(this.now(), this.langService.getLocale()));
+  readonly today = computed(() =>
+    localeDate(this.now(), 'weekdayDayMonth', this.langService.interfaceLocale()),
+  );
 
   readonly avatar = computed(() => avatarPicture(this.home.me()));
   /** The profile counts as incomplete until the biometric profile says it is complete. */
@@ -132,11 +128,6 @@ export class HomePage {
       this.resourcesRequest.unsubscribe();
       this.badgeRequest.unsubscribe();
     });
-  }
-
-  @HostListener('window:resize')
-  onResize(): void {
-    this.width.set(window.innerWidth);
   }
 
   /** Each time the page becomes the visible one. */
@@ -174,7 +165,10 @@ export class HomePage {
 
   /** Opens the congratulation without waiting for it: every new badge of an entry shows at once. */
   showNewBadgeModal(badge: Badge): void {
-    void this.modalService.gameCongrats('success_badge', badge);
+    // Nothing the user asked for is lost when the dialog's code cannot load.
+    this.modalService
+      .gameCongrats('success_badge', badge)
+      .catch((error: unknown) => console.log('Error', error));
   }
 
   getImageFromTypeAndLevel(type: string, level: number, small?: boolean, locked?: boolean): string {

@@ -4,12 +4,12 @@ import { choiceItems, isIntegralScore, scoringVariables, trendIcon } from './qui
 
 describe('questionnaire logic', () => {
   it.each<[Direction | undefined, boolean, ReturnType<typeof trendIcon>]>([
-    ['direction_up', false, { icon: 'arrow-up', color: 'danger' }],
-    ['direction_up', true, { icon: 'arrow-up', color: 'success' }],
-    ['direction_down', false, { icon: 'arrow-down', color: 'success' }],
-    ['direction_down', true, { icon: 'arrow-down', color: 'danger' }],
-    ['direction_equal', false, { icon: 'remove', color: 'warning' }],
-    ['direction_equal', true, { icon: 'remove', color: 'warning' }],
+    ['direction_up', false, { icon: 'arrow-up', color: 'danger', label: 'a11y_trend_up' }],
+    ['direction_up', true, { icon: 'arrow-up', color: 'success', label: 'a11y_trend_up' }],
+    ['direction_down', false, { icon: 'arrow-down', color: 'success', label: 'a11y_trend_down' }],
+    ['direction_down', true, { icon: 'arrow-down', color: 'danger', label: 'a11y_trend_down' }],
+    ['direction_equal', false, { icon: 'remove', color: 'warning', label: 'a11y_trend_equal' }],
+    ['direction_equal', true, { icon: 'remove', color: 'warning', label: 'a11y_trend_equal' }],
     [undefined, false, undefined],
   ])('trend %s, reversed %s: %o', (direction, reverse, expected) => {
     expect(trendIcon(direction, reverse)).toEqual(expected);

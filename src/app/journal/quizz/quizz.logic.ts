@@ -75,6 +75,8 @@ export function isShownScore(score: unknown): score is number {
 export interface TrendIcon {
   icon: TrendLook['ionIcon'];
   color: TrendColor;
+  /** Dictionary key naming the arrow. */
+  label: TrendLook['label'];
 }
 
 /** The end screen's trend: a rise is bad unless the questionnaire is reversed. */
@@ -84,7 +86,7 @@ export function trendIcon(
 ): TrendIcon | undefined {
   const look = trendLook(direction);
   return look && direction
-    ? { icon: look.ionIcon, color: trendColor(direction, reverse) }
+    ? { icon: look.ionIcon, color: trendColor(direction, reverse), label: look.label }
     : undefined;
 }
 

@@ -586,7 +586,7 @@ describe('QuizzPage', () => {
       });
       expect(page.scoreText()).toBe('5/12');
       expect(page.previous()).toEqual({ date: '30/12/2024', score: 3, count: 12 });
-      expect(page.trend()).toEqual({ icon: 'arrow-down', color: 'danger' });
+      expect(page.trend()).toEqual({ icon: 'arrow-down', color: 'danger', label: 'a11y_trend_down' });
     });
 
     it.each([

@@ -1,3 +1,8 @@
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -91,7 +96,13 @@ describe('ProfilePage', () => {
     },
   );
 
-  it('switches the theme before the server answers, and a second switch sends the new value', () => {
+  const stored = () => JSON.parse(localStorage.getItem('profile') ?? 'null')?.darkMode;
+  const answerTheme = (index: number, dark: boolean) => {
+    replies[index].next({ ...CACHED_USER, darkMode: dark });
+    replies[index].complete();
+  };
+
+  it('switches the theme before the server answers; a second switch is sent once the first has answered', () => {
     const page = create();
     const theme = TestBed.inject(ThemeService);
     page.updateDarkTheme(toggled(true));
@@ -99,42 +110,77 @@ describe('ProfilePage', () => {
     expect(document.body.classList.contains('dark')).toBe(true);
     page.updateDarkTheme(toggled(false));
     expect(document.body.classList.contains('dark')).toBe(false);
+    expect(log).toEqual(['patch {"darkMode":true}']);
+    answerTheme(0, true);
     expect(log).toEqual(['patch {"darkMode":true}', 'patch {"darkMode":false}']);
+    // What the server holds meanwhile is what the app holds.
+    expect(stored()).toBe(true);
+    expect(home.me()?.darkMode).toBe(true);
   });
 
   it('caches the reply of a theme save and makes it the shown user', () => {
     const page = create();
     page.updateDarkTheme(toggled(true));
-    replies[0].next({ ...CACHED_USER, darkMode: true });
-    expect(JSON.parse(localStorage.getItem('profile') ?? '{}').darkMode).toBe(true);
+    answerTheme(0, true);
+    expect(stored()).toBe(true);
     expect(home.me()?.darkMode).toBe(true);
     expect(log.at(-1)).toBe('success Your changes have been taken into account.');
   });
 
   it.each([
-    { case: 'latest first', settle: ['latest', 'earlier'] },
-    { case: 'earlier last', settle: ['earlier', 'latest'] },
-    { case: 'earlier failing last', settle: ['latest', 'earlier fails'] },
-  ])('two quick theme switches, replies $case: only the latest reply is applied', ({ settle }) => {
+    { case: 'both saved', first: 'saved', latest: 'saved', dark: false, toasts: ['success'] },
+    {
+      case: 'the first failing',
+      first: 'fails',
+      latest: 'saved',
+      dark: false,
+      toasts: ['error', 'success'],
+    },
+    // The server keeps the first switch: so do the cache and the layout, the screen its own.
+    { case: 'the latest failing', first: 'saved', latest: 'fails', dark: true, toasts: ['error'] },
+  ])(
+    'two quick theme switches, $case: the app holds what the server holds',
+    ({ first, latest, dark, toasts }) => {
+      const page = create();
+      page.updateDarkTheme(toggled(true));
+      page.updateDarkTheme(toggled(false));
+      for (const [index, outcome] of [first, latest].entries()) {
+        if (outcome === 'fails') {
+          replies[index].error('Erreur serveur');
+        } else {
+          answerTheme(index, index === 0);
+        }
+      }
+      expect(replies).toHaveLength(2);
+      expect(document.body.classList.contains('dark')).toBe(false);
+      expect(stored()).toBe(dark);
+      expect(home.me()?.darkMode).toBe(dark);
+      expect(
+        log.filter((line) => !line.startsWith('patch')).map((line) => line.split(' ')[0]),
+      ).toEqual(toasts);
+    },
+  );
+
+  it('sends nothing more when the switches come back to the value on its way', () => {
     const page = create();
     page.updateDarkTheme(toggled(true));
     page.updateDarkTheme(toggled(false));
-    const [earlier, latest] = replies;
-    for (const step of settle) {
-      if (step === 'earlier fails') {
-        earlier.error('Erreur serveur');
-      } else {
-        const reply = step === 'latest' ? latest : earlier;
-        reply.next({ ...CACHED_USER, darkMode: step === 'earlier' });
-        reply.complete();
-      }
-    }
-    expect(document.body.classList.contains('dark')).toBe(false);
-    expect(JSON.parse(localStorage.getItem('profile') ?? '{}').darkMode).toBe(false);
-    expect(home.me()?.darkMode).toBe(false);
-    expect(log.filter((line) => !line.startsWith('patch'))).toEqual([
+    page.updateDarkTheme(toggled(true));
+    answerTheme(0, true);
+    expect(log).toEqual([
+      'patch {"darkMode":true}',
       'success Your changes have been taken into account.',
     ]);
+  });
+
+  it('applies the reply of a save when the hub has gone before it came', () => {
+    const pageInjector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const page = runInInjectionContext(pageInjector, () => new ProfilePage());
+    page.updateDarkTheme(toggled(true));
+    pageInjector.destroy();
+    answerTheme(0, true);
+    expect(stored()).toBe(true);
+    expect(home.me()?.darkMode).toBe(true);
   });
 
   it('keeps the theme applied and the user unchanged when the theme save fails', () => {

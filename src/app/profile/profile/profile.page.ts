@@ -1,4 +1,4 @@
-import { Component, DestroyRef, HostListener, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,22 +9,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { Subscription } from 'rxjs';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { HomeLayoutPage } from '../../home/layout.page';
-import { ApiService } from '../../services/api.service';
 import { MessagingService } from '../../services/messaging.service';
 import { ModalService } from '../../services/modal.service';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
-import { STORAGE_KEYS } from '../../services/storage-keys';
-import { StorageService } from '../../services/storage.service';
 import { ThemeService } from '../../services/theme.service';
 import { ToastService } from '../../services/toast.service';
 import { showSpinner } from '../../shared/forms/spinner';
-
-/** From this width the tab shell's top bar carries the title and the bell. */
-const DESKTOP_MIN_WIDTH = 992;
+import { DESKTOP_MIN_WIDTH, windowWidth } from '../../shared/screen';
+import { DarkThemeSave } from './dark-theme-save';
 
 /** What a toggle reports when it moves. */
 export type ToggleEvent = CustomEvent<{ checked: boolean }>;
@@ -56,12 +51,11 @@ export class ProfilePage {
   private readonly navService = inject(NavigationService);
   private readonly modalService = inject(ModalService);
   readonly themeService = inject(ThemeService);
-  private readonly storage = inject(StorageService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly apiService = inject(ApiService);
   private readonly translate = inject(TranslateService);
   private readonly toastService = inject(ToastService);
   private readonly messagingService = inject(MessagingService);
+  private readonly darkThemeSave = inject(DarkThemeSave);
 
   readonly accountEntries: MenuEntry[] = [
     { label: 'profile_button_account', url: '/profile-infos-account' },
@@ -76,21 +70,13 @@ export class ProfilePage {
     { label: 'profile_button_consent', url: '/profile-consents' },
   ];
 
-  /** The theme save in flight: a newer switch replaces it, so only the latest reply counts. */
-  private themeSave?: Subscription;
-
-  private readonly width = signal(window.innerWidth);
+  /** From 992 pixels the tab shell's top bar carries the title and the bell. */
+  private readonly width = windowWidth();
   readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
   readonly notificationsOn = computed(() => this.home.me()?.notification === true);
 
   constructor() {
     addIcons({ chevronForwardOutline });
-    inject(DestroyRef).onDestroy(() => this.themeSave?.unsubscribe());
-  }
-
-  @HostListener('window:resize')
-  onResize(): void {
-    this.width.set(window.innerWidth);
   }
 
   goOn(url: string): void {
@@ -112,17 +98,7 @@ export class ProfilePage {
 
   updateDarkTheme(event: ToggleEvent): void {
     this.themeService.toggleChange(event);
-    this.themeSave?.unsubscribe();
-    this.themeSave = this.apiService.profileApi
-      .patchMe({ darkMode: this.themeService.dark })
-      .subscribe({
-        next: (me) => {
-          this.storage.set(STORAGE_KEYS.profile, me);
-          this.home.me.set(me);
-          this.toastService.success(this.translate.instant('toast_success_update'));
-        },
-        error: (message: string) => this.toastService.error(message),
-      });
+    this.darkThemeSave.save(this.themeService.dark, this.home);
   }
 
   disconnect(): void {

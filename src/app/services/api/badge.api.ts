@@ -7,9 +7,6 @@ import { STORAGE_KEYS } from '../storage-keys';
 import { StorageService } from '../storage.service';
 import { apiUrl, failWith } from './api-request';
 
-// The pictures' folder is named with the badge tables; pages that still take it from here keep working.
-export { BADGE_IMAGE_FOLDER } from '../../shared/badges';
-
 /** The badge profile, the detection of newly earned badges and the choice of badge pictures. */
 export class BadgeApi {
   constructor(

@@ -67,8 +67,10 @@ describe('interface dictionaries', () => {
     expect(french.filter((key) => inFrench[key] === inEnglish[key])).toEqual([]);
   });
 
-  it('every key has the same placeholder names in the three languages', () => {
-    const differing = DICTIONARY_KEYS.filter((key) => {
+  it('every key, accessible names included, has the same placeholder names in the three languages', () => {
+    const [[, french]] = dictionaries;
+    const accessibleNames = Object.keys(french).filter(isAccessibleName);
+    const differing = [...DICTIONARY_KEYS, ...accessibleNames].filter((key) => {
       const [a, b, c] = dictionaries.map(([, d]) => placeholders(d[key] ?? '').join());
       return a !== b || b !== c;
     });

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { HomeLayoutPage } from '../../../home/layout.page';
@@ -22,63 +23,64 @@ interface SurveyRow {
 /** The questionnaires answered on a day; a tapped one asks whether to delete it. */
 @Component({
   selector: 'app-day-survey',
-  imports: [TranslatePipe, DayDiaryCardComponent],
+  imports: [NgTemplateOutlet, TranslatePipe, DayDiaryCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-day-diary-card heading="home_quizz_h1" [hasEntries]="rows().length > 0">
       @for (row of rows(); track $index) {
-        <li>
-          <button
-            type="button"
-            class="entry survey"
-            [disabled]="readOnly()"
-            (click)="removeSurveyDay(row.survey)"
-          >
-            <span class="main">
-              @if (row.survey.dataSurvey) {
-                <span class="title-row">
-                  <i class="fa red survey-icon" [class]="row.icon ?? ''" aria-hidden="true"></i>
-                  <strong class="title">{{ row.title }}</strong>
-                  @if (row.score) {
-                    <span class="score narrow">
-                      <span
-                        >{{ 'survey_send_score' | translate }} :
-                        <strong>{{ row.score }}</strong></span
-                      >
-                      @if (row.trend) {
-                        <i
-                          class="fa fa-solid trend"
-                          [class]="row.trend.icon + ' ' + row.trend.color"
-                          aria-hidden="true"
-                        ></i>
-                      }
-                    </span>
-                  }
-                </span>
-              }
-              @if (row.advice) {
-                <!-- The advice is markup from the server, reduced to passive formatting. -->
-                <span class="advice" [innerHTML]="row.advice"></span>
-              }
-            </span>
-            @if (row.score) {
-              <span class="score wide">
-                <span
-                  >{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span
+        <!-- The entry's button reaches over the whole card, under the advice's links. -->
+        <li class="entry survey">
+          <div class="main">
+            @if (row.survey.dataSurvey) {
+              <div class="title-row">
+                <i class="fa red survey-icon" [class]="row.icon ?? ''" aria-hidden="true"></i>
+                <button
+                  type="button"
+                  class="stretch title"
+                  [disabled]="readOnly()"
+                  (click)="removeSurveyDay(row.survey)"
                 >
-                @if (row.trend) {
-                  <i
-                    class="fa fa-solid trend"
-                    [class]="row.trend.icon + ' ' + row.trend.color"
-                    aria-hidden="true"
-                  ></i>
+                  <strong>{{ row.title }}</strong>
+                </button>
+                @if (row.score) {
+                  <span class="score narrow">
+                    <ng-container *ngTemplateOutlet="scoreLine; context: { $implicit: row }" />
+                  </span>
                 }
-              </span>
+              </div>
+            } @else if (!readOnly()) {
+              <button type="button" class="stretch" (click)="removeSurveyDay(row.survey)">
+                <span class="visually-hidden">{{ 'action_remove_survey_day' | translate }}</span>
+              </button>
             }
-          </button>
+            @if (row.advice) {
+              <!-- The advice is markup from the server, reduced to passive formatting. -->
+              <div class="advice" [innerHTML]="row.advice"></div>
+            }
+          </div>
+          @if (row.score) {
+            <span class="score wide">
+              <ng-container *ngTemplateOutlet="scoreLine; context: { $implicit: row }" />
+            </span>
+          }
         </li>
       }
     </app-day-diary-card>
+
+    <!-- The score and its trend, beside the title on a narrow screen, in a column of their own on a wide one. -->
+    <ng-template #scoreLine let-row>
+      <span
+        >{{ 'survey_send_score' | translate }} : <strong>{{ row.score }}</strong></span
+      >
+      @if (row.trend; as trend) {
+        <i
+          class="fa fa-solid trend"
+          [class]="trend.icon + ' ' + trend.color"
+          role="img"
+          [attr.aria-label]="trend.label | translate"
+        ></i>
+      }
+    </ng-template>
   `,
   styleUrls: ['../day-card.scss', './day-survey.component.scss'],
 })

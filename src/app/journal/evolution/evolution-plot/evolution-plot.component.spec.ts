@@ -73,7 +73,13 @@ describe('EvolutionPlotComponent', () => {
       '03/03',
       '03/03',
     ]);
-    fixture.componentRef.setInput('words', { noData: 'No data', events: 'event(s)' });
+    fixture.componentRef.setInput('words', {
+      score: '{{day}}: {{value}} out of {{max}}',
+      value: '{{day}}: {{value}}',
+      noData: 'No data',
+      events: 'event(s)',
+      locale: 'en-GB',
+    });
     fixture.detectChanges();
     // The observers start once the page holds the plot, after an await for the scroll area.
     await fixture.whenStable();
@@ -86,11 +92,21 @@ describe('EvolutionPlotComponent', () => {
     due.forEach((callback) => callback(performance.now()));
   };
 
-  it('keeps its room empty until it comes near the visible part of the page, then draws and tells each bar', async () => {
+  it('tells each bar in words from the start, and draws only once it comes near the visible part of the page', async () => {
     const fixture = await open();
     const element: HTMLElement = fixture.nativeElement;
+    const told = () => [...element.querySelectorAll('ul li')].map((li) => li.textContent);
+    // The bars in words come a frame later, before the plot is drawn.
+    await frame();
     expect(element.querySelector('svg')).toBeNull();
-    expect(element.querySelector('li')).toBeNull();
+    expect(element.querySelector('.x-axis')).toBeNull();
+    const list = element.querySelector('ul');
+    expect(list?.getAttribute('aria-label')).toBe('Fatigue');
+    expect(told()).toEqual([
+      '01 March 2024: 1 out of 5',
+      '02 March 2024: 5 out of 5, 2 event(s)',
+      '03 March 2024: No data, 1 event(s)',
+    ]);
 
     // A bars area of 300 px beside the 25 px of Y labels, out of view, then in view.
     observers.report.resize?.([{ contentRect: { width: 325 } }]);
@@ -124,15 +140,9 @@ describe('EvolutionPlotComponent', () => {
       '0',
     ]);
 
-    // The bars in words come a frame later.
+    // Drawing leaves the words as they were.
     await frame();
-    const list = element.querySelector('ul');
-    expect(list?.getAttribute('aria-label')).toBe('Fatigue');
-    expect([...(list?.querySelectorAll('li') ?? [])].map((li) => li.textContent)).toEqual([
-      '01/03/2024 : 1 / 5',
-      '02/03/2024 : 5 / 5, 2 event(s)',
-      '03/03/2024 : No data, 1 event(s)',
-    ]);
+    expect(told()).toHaveLength(3);
 
     fixture.destroy();
     expect(observers.disconnected).toEqual(['intersection', 'resize', 'intersection']);

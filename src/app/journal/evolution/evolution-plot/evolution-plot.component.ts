@@ -72,8 +72,8 @@ export interface PlotChart {
 
 /**
  * The plot of one evolution chart: its Y labels, its bars in one drawing, its X labels, and for
- * screen readers a list that tells each bar in words. It keeps its room from the start but is
- * drawn only once it comes near the visible part of the page.
+ * screen readers a list that tells each bar in words. It keeps its room and its list from the
+ * start, but is drawn only once it comes near the visible part of the page.
  */
 @Component({
   selector: 'app-evolution-plot',
@@ -98,11 +98,6 @@ export class EvolutionPlotComponent {
   readonly paths = computed(() =>
     barPaths(this.chart().bars, this.width(), this.wide() ? 0.2 : 0.5),
   );
-  readonly texts = computed(() => {
-    const { bars, max } = this.chart();
-    const words = this.words();
-    return bars.map((bar) => barText(bar, max, words));
-  });
 
   private readonly told = viewChild<ElementRef<HTMLUListElement>>('told');
 
@@ -113,15 +108,18 @@ export class EvolutionPlotComponent {
   constructor() {
     afterNextRender(() => this.start());
     // Hundreds of items of plain text: written straight into the list, which costs a fraction of
-    // a template block per item, a few dozen per frame after the drawing.
+    // a template block per item, a few dozen per frame, whether the chart is drawn yet or not.
     afterRenderEffect((onCleanup) => {
       const list = this.told()?.nativeElement;
       if (list) {
-        const texts = this.texts();
+        const { bars, max } = this.chart();
+        const words = this.words();
         list.replaceChildren();
-        for (let from = 0; from < texts.length; from += ITEMS_PER_FRAME) {
-          const items = texts.slice(from, from + ITEMS_PER_FRAME);
-          onCleanup(inOwnFrame(() => list.append(...items.map(listItem))));
+        for (let from = 0; from < bars.length; from += ITEMS_PER_FRAME) {
+          const told = bars.slice(from, from + ITEMS_PER_FRAME);
+          onCleanup(
+            inOwnFrame(() => list.append(...told.map((bar) => listItem(barText(bar, max, words))))),
+          );
         }
       }
     });

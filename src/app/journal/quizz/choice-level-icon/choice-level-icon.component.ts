@@ -8,6 +8,7 @@ import {
   output,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const DEFAULT_STARS = 5;
 const MOST_STARS = 10;
@@ -21,9 +22,17 @@ export function starCount(count: unknown): number {
   return Number.isNaN(whole) ? DEFAULT_STARS : Math.min(Math.max(whole, 1), MOST_STARS);
 }
 
-/** A row of stars; a tap on star i highlights stars 1 to i and reports i. */
+/** Gives each row its own radio group name. */
+let rows = 0;
+
+/**
+ * A row of stars to rate with, one choice of a radio group: choosing star i highlights stars 1
+ * to i and reports i. Each star is a radio named by its place in the row; the row is named by
+ * `label` or by the element `labelledBy` names (the question).
+ */
 @Component({
   selector: 'app-choice-level-icon',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
@@ -33,16 +42,24 @@ export function starCount(count: unknown): number {
     },
   ],
   template: `
-    <div class="levels" role="group" [attr.aria-label]="label() || null">
+    <div
+      class="levels"
+      role="radiogroup"
+      [attr.aria-label]="label() || null"
+      [attr.aria-labelledby]="labelledBy() || null"
+    >
       @for (level of levels(); track level) {
-        <button
-          type="button"
-          class="level"
-          [class.on]="level <= (value() ?? 0)"
-          [attr.aria-label]="level + ' / ' + levels().length"
-          [attr.aria-pressed]="level <= (value() ?? 0)"
-          (click)="choose(level)"
-        >
+        <label class="level" [class.on]="level <= (value() ?? 0)">
+          <input
+            type="radio"
+            [name]="name"
+            [value]="level"
+            [checked]="level === value()"
+            [attr.aria-label]="
+              'a11y_star_rating' | translate: { nbr: level, total: levels().length }
+            "
+            (change)="choose(level)"
+          />
           <span [class]="icon()" aria-hidden="true">
             <svg viewBox="0 0 24 24" focusable="false">
               <path
@@ -50,7 +67,7 @@ export function starCount(count: unknown): number {
               />
             </svg>
           </span>
-        </button>
+        </label>
       }
     </div>
   `,
@@ -62,9 +79,8 @@ export function starCount(count: unknown): number {
       width: 100%;
     }
     .level {
+      position: relative;
       padding: 6px;
-      border: 0;
-      background: none;
       color: #1d70b6;
       opacity: 0.3;
       cursor: pointer;
@@ -73,7 +89,18 @@ export function starCount(count: unknown): number {
     .level.on {
       opacity: 1;
     }
-    .level:focus-visible {
+    /* The radio itself covers its star, unseen: taps and the keyboard reach it. */
+    input {
+      position: absolute;
+      z-index: 1;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      margin: 0;
+      opacity: 0;
+      cursor: pointer;
+    }
+    .level:has(input:focus-visible) {
       outline: 2px solid #1d70b6;
       outline-offset: 2px;
     }
@@ -96,6 +123,10 @@ export class ChoiceLevelIconComponent implements ControlValueAccessor {
   readonly value = model<number | undefined>(undefined);
   /** Names the row for assistive technology. */
   readonly label = input('');
+  /** The id of the element that names the row, in place of `label`. */
+  readonly labelledBy = input('');
+  /** The radio group of this row. */
+  readonly name = `stars-${++rows}`;
 
   readonly emitValue = output<number>();
 
