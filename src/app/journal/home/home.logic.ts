@@ -1,6 +1,6 @@
 import { HealthProfile } from '../../models/health-profile';
 import { UserProfile } from '../../models/user-profile';
-import { localeDate } from '../../shared/dates';
+import { localeDate } from '../../shared/days';
 
 /** Window widths at which the page changes its layout. */
 export const TABLET_MIN_WIDTH = 768;
