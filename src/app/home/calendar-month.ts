@@ -25,6 +25,8 @@ export interface CalendarMonth {
   readonly month: string | null;
   readonly loaded: boolean;
   readonly months: CalendarRows;
+  /** The first column of its weeks (0 = Sunday), in which the server's days are placed. */
+  readonly weekStart: number;
 }
 
 /** An answered questionnaire as the calendar shows it: no id, no trend. */

@@ -2,8 +2,6 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { NotificationListenService } from '../services/notification-listen.service';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/fr';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { CalendarReply, UserProfile } from '../models';
 import { ApiService } from '../services/api.service';
@@ -64,7 +62,7 @@ function emptyGrid(year: number, month: number, weekStart: number): CalendarMont
     }
     months[row][column] = { date, emotion: -1, evenementVie: false, evenementMedical: false, today: false };
   }
-  return { month: `${year}-${String(month).padStart(2, '0')}`, loaded: false, months };
+  return { month: `${year}-${String(month).padStart(2, '0')}`, loaded: false, months, weekStart };
 }
 
 function cellsWithDay(grid: CalendarMonth): CalendarCell[] {
@@ -368,10 +366,6 @@ describe('HomeLayoutPage', () => {
   });
 
   describe('month grid', () => {
-    afterEach(() => {
-      dayjs.locale('en');
-    });
-
     /** The grid the container holds now: each applied reply replaces it. */
     function shownGrid(home: HomeLayoutPage): CalendarMonth {
       const grid = home.agendaMonthProfile();
@@ -425,8 +419,7 @@ describe('HomeLayoutPage', () => {
       expect(JSON.stringify(shownGrid(home).months)).toBe(before);
     });
 
-    it('puts a day in the column of its weekday in the current date locale', () => {
-      dayjs.locale('fr');
+    it('puts a day in the column of its weekday in the week the grid was laid out in', () => {
       const home = create({});
       home.agendaMonthProfile.set(emptyGrid(2024, 3, 1));
       home.refreshAgendaMonth('2024-03-20');

@@ -21,7 +21,7 @@ import { SessionWatchService } from '../services/session-watch.service';
 import { STORAGE_KEYS } from '../services/storage-keys';
 import { StorageService } from '../services/storage.service';
 import { ThemeService } from '../services/theme.service';
-import { dateLibraryWeekStart, localDay } from '../shared/dates';
+import { localDay } from '../shared/days';
 import { AgendaDay, CalendarMonth, agendaDay, fillMonth, monthOf, monthRange } from './calendar-month';
 
 /** A flag raised by each request it follows and lowered once the latest of them has answered or failed. */
@@ -273,7 +273,7 @@ export class HomeLayoutPage implements OnDestroy {
       if (asked !== this.monthAsked || !reply || shown?.month !== month) {
         return;
       }
-      const months = fillMonth(shown.months, reply, dateLibraryWeekStart(), localDay());
+      const months = fillMonth(shown.months, reply, shown.weekStart, localDay());
       this.agendaMonthProfile.set({ ...shown, loaded: true, months });
     });
   }

@@ -4,10 +4,12 @@ import 'dayjs/locale/fr';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import { Day } from '../models/common';
-import { DEFAULT_LOCALE } from '../services/i18n';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
+
+// The rules that need no date library, apart so that the pages which use only them stay without it.
+export * from './days';
 
 /*
  * The app's date rules. Days travel as "YYYY-MM-DD". The calendar, the day detail and the
@@ -15,13 +17,6 @@ dayjs.extend(customParseFormat);
  * and so do the "today" marks. Never read a "YYYY-MM-DD" text with `new Date(text)` and local
  * getters: use the functions below, which say which day they mean.
  */
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "YYYY-MM-DD" of the device's local day of `date`. */
-export function localDay(date: Date = new Date()): Day {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** "YYYY-MM-DD" of the UTC day of `date`. */
 export function utcDayOf(date: Date): Day {
@@ -45,25 +40,6 @@ export function isFutureDay(day: string, now: Date = new Date()): boolean {
   return date !== null && date.valueOf() > now.getTime();
 }
 
-/** The first and the last day the app takes from a route. */
-export const FIRST_DAY: Day = '1900-01-01';
-export const LAST_DAY: Day = '2100-12-31';
-
-/**
- * `text` when it is a real calendar day written "YYYY-MM-DD" between 1900-01-01 and 2100-12-31,
- * else null: "2024-3-5", "2024-02-30" or "1899-12-31" are no days. A day read from a route
- * passes here before any request or save uses it.
- */
-export function validDay(text: string | null | undefined): Day | null {
-  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
-  if (!match || !text || text < FIRST_DAY || text > LAST_DAY) {
-    return null;
-  }
-  const [year, month, date] = match.slice(1).map(Number);
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  return month >= 1 && month <= 12 && date >= 1 && date <= daysInMonth ? text : null;
-}
-
 /** "DD/MM/YYYY" of the UTC day of `date`. */
 export function utcDisplayDay(date: Date): string {
   return dayjs.utc(date).format('DD/MM/YYYY');
@@ -72,12 +48,6 @@ export function utcDisplayDay(date: Date): string {
 /** The title of a day "YYYY-MM-DD" in figures, "DD/MM/YYYY"; empty when the text is no day. */
 export function numericDayTitle(day: string): string {
   return parseUtcDay(day)?.format('DD/MM/YYYY') ?? '';
-}
-
-/** "DD/MM/YYYY" of a text that starts with a day "YYYY-MM-DD" (a date-time too); other texts as they stand. */
-export function displayDay(text: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : text;
 }
 
 /** The date library's locales the interface languages map to; any other language draws in French. */
@@ -93,11 +63,6 @@ export function weekStartOf(locale: string): number {
   return dayjs.Ls[locale]?.weekStart ?? 0;
 }
 
-/** First column of the week in the date library's current locale (0 = Sunday). */
-export function dateLibraryWeekStart(): number {
-  return weekStartOf(dayjs.locale());
-}
-
 /** Makes `locale` the date library's own, whose week the calendar's grid follows everywhere. */
 export function useDateLocale(locale: string): void {
   dayjs.locale(locale);
@@ -111,39 +76,4 @@ export function weekdayLabels(locale: string): string[] {
   return Array.from({ length: 7 }, (_, column) =>
     sunday.add((weekStart + column) % 7, 'day').format('dd'),
   );
-}
-
-/** The named dates shown in the interface; those of a UTC day say so. */
-const FORMATS = {
-  /** Short name of the month of a UTC day ("janv.", "Jan"). */
-  utcShortMonth: { month: 'short', timeZone: 'UTC' },
-  /** Day with two digits, full month name and year of a UTC day ("09 mars 2024", "09. März 2024"). */
-  utcDayMonthYear: { day: '2-digit', month: 'long', year: 'numeric', timeZone: 'UTC' },
-  /** Weekday, day and month of a local date ("vendredi 1 janvier", "Freitag, 1. Januar"). */
-  weekdayDayMonth: { weekday: 'long', day: 'numeric', month: 'long' },
-} satisfies Record<string, Intl.DateTimeFormatOptions>;
-
-export type DateFormat = keyof typeof FORMATS;
-
-/** One formatter per locale and format, made on first use. */
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(locale: string, format: DateFormat): Intl.DateTimeFormat {
-  const key = `${format} ${locale}`;
-  let found = formatters.get(key);
-  if (!found) {
-    try {
-      found = new Intl.DateTimeFormat(locale, FORMATS[format]);
-    } catch {
-      // A locale code the platform does not know.
-      found = new Intl.DateTimeFormat(DEFAULT_LOCALE, FORMATS[format]);
-    }
-    formatters.set(key, found);
-  }
-  return found;
-}
-
-/** `date` written in `format`, in the form of `locale` (a locale code such as "de-DE"). */
-export function localeDate(date: Date | number, format: DateFormat, locale: string): string {
-  return formatter(locale, format).format(date);
 }

@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { A11y } from 'swiper/modules';
+import { A11y } from './swiper-a11y';
+import { Navigation } from './swiper-navigation';
+import { Pagination } from './swiper-pagination';
 import { SWIPER_START_DELAY_MS, SwipperComponent, SwipperParams } from './swipper.component';
 
 @Component({
@@ -78,6 +80,7 @@ describe('SwipperComponent', () => {
     await wait(1);
     expect(view.initialize).toHaveBeenCalledTimes(1);
     expect(view.carousel).toMatchObject({
+      modules: [Navigation, Pagination, A11y],
       slidesPerView: 1,
       pagination: { clickable: true },
       navigation: false,

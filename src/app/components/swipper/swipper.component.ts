@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateService } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
-import type { A11yOptions, SwiperOptions } from 'swiper/types';
+import type { A11yOptions, SwiperModule, SwiperOptions } from 'swiper/types';
 
 /** Delay between the slides being in place and the carousel starting. */
 export const SWIPER_START_DELAY_MS = 200;
@@ -31,8 +31,17 @@ const BULLET_STYLES = `
   .swiper-pagination-bullet:focus-visible { outline: 3px solid var(--ion-color-primary); outline-offset: 2px; }
 `;
 
-/** The carousel's modules, named so that callers never load the carousel library themselves. */
-export type CarouselModule = keyof typeof import('./swiper-modules').CAROUSEL_MODULES;
+/**
+ * The modules a carousel may name in its settings, named so that callers never load the carousel
+ * library themselves; each is loaded only by the carousels that name it.
+ */
+const CAROUSEL_MODULES = {
+  a11y: () => import('./swiper-a11y').then((loaded) => loaded.A11y),
+  navigation: () => import('./swiper-navigation').then((loaded) => loaded.Navigation),
+  pagination: () => import('./swiper-pagination').then((loaded) => loaded.Pagination),
+} satisfies Record<string, () => Promise<SwiperModule>>;
+
+export type CarouselModule = keyof typeof CAROUSEL_MODULES;
 
 /**
  * Carousel settings, with the element's own extra of styles put into its shadow tree; modules are
@@ -147,18 +156,21 @@ export class SwipperComponent implements AfterViewInit, OnDestroy {
   }
 
   async initSwiper(): Promise<void> {
-    const carousel = await import('./swiper-modules');
+    const { modules, ...settings } = this.swiperParams() ?? defaultSwiperParams();
+    const [carousel, loaded] = await Promise.all([
+      import('./swiper-modules'),
+      Promise.all((modules ?? []).map((name) => CAROUSEL_MODULES[name]())),
+    ]);
     if (this.destroyed) {
       return;
     }
     carousel.register();
     const element = this.swiperElmt().nativeElement;
-    const { modules, ...settings } = this.swiperParams() ?? defaultSwiperParams();
     Object.assign(
       element,
       modules?.includes('a11y') ? { a11y: carouselWords(this.translate) } : {},
       settings,
-      modules ? { modules: modules.map((name) => carousel.CAROUSEL_MODULES[name]) } : {},
+      modules ? { modules: loaded } : {},
     );
     element.initialize();
     this.started.set(true);
@@ -176,6 +188,9 @@ export class SwipperComponent implements AfterViewInit, OnDestroy {
   private start(): void {
     // Fetched while the start delay runs.
     void import('./swiper-modules').catch(() => undefined);
+    for (const name of (this.swiperParams() ?? defaultSwiperParams()).modules ?? []) {
+      void CAROUSEL_MODULES[name]().catch(() => undefined);
+    }
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.initSwiper().catch((error: unknown) => console.log('Error', error));

@@ -13,7 +13,7 @@ import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { NotificationListenService } from '../../services/notification-listen.service';
-import { localDay, weekStartOf } from '../../shared/dates';
+import { localDay } from '../../shared/dates';
 import { AgendaPage } from './agenda.page';
 
 const medical = (id: number): MedicalJournalEntry => ({ id, type: 'type_exam' });
@@ -48,8 +48,8 @@ describe('AgendaPage', () => {
           if (!shown) {
             return;
           }
-          // The container places the days by the date library's week, which the page sets.
-          const months = fillMonth(shown.months, { data: days }, weekStartOf(dayjs.locale()), localDay(new Date()));
+          // The container places the days in the week of the grid, which the page lays out.
+          const months = fillMonth(shown.months, { data: days }, shown.weekStart, localDay(new Date()));
           layout.agendaMonthProfile.set({ ...shown, loaded: true, months });
         };
       },

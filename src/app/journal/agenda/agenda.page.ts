@@ -57,7 +57,7 @@ export class AgendaPage {
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
-    this.home.agendaMonthProfile.set({ month: null, loaded: false, months: clearMonth() });
+    this.home.agendaMonthProfile.set({ month: null, loaded: false, months: clearMonth(), weekStart: weekStartOf(this.locale()) });
     // The user's language may become current after the tab opened (its dictionary arrives
     // later): a week that starts on another day needs the month laid out and asked for again.
     effect(() => {
@@ -89,8 +89,8 @@ export class AgendaPage {
   resetMonth(): void {
     const shown = this.currentSelectedDate();
     const months = emptyMonth(shown, this.locale(), localDay());
-    this.home.agendaMonthProfile.set({ month: shown.format('YYYY-MM'), loaded: false, months });
     this.gridWeekStart = weekStartOf(this.locale());
+    this.home.agendaMonthProfile.set({ month: shown.format('YYYY-MM'), loaded: false, months, weekStart: this.gridWeekStart });
   }
 
   onPressDay(cell: CalendarCell): void {

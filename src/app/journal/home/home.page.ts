@@ -26,7 +26,7 @@ import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { BADGE_IMAGE_FOLDER } from '../../shared/badges';
-import { localeDate } from '../../shared/dates';
+import { localeDate } from '../../shared/days';
 import { DESKTOP_MIN_WIDTH, TABLET_MIN_WIDTH, windowWidth } from '../../shared/screen';
 import { DayLifeEventComponent } from '../day-cards/day-life-event/day-life-event.component';
 import { DayMedicalComponent } from '../day-cards/day-medical/day-medical.component';

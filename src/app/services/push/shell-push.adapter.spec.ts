@@ -48,7 +48,7 @@ describe('ShellPushAdapter', () => {
     plugin = new FakePlugin();
     TestBed.configureTestingModule({
       providers: [
-        { provide: SHELL_PUSH_PLUGIN, useValue: plugin },
+        { provide: SHELL_PUSH_PLUGIN, useValue: Promise.resolve({ plugin }) },
         { provide: SHELL_PLATFORM, useValue: 'android' },
       ],
     });
@@ -129,5 +129,12 @@ describe('ShellPushAdapter', () => {
     subscription.unsubscribe();
     await settle();
     expect(plugin.count('pushNotificationReceived')).toBe(0);
+  });
+});
+
+describe('SHELL_PUSH_PLUGIN', () => {
+  it('loads the shell plugin in a form that passes through a promise', async () => {
+    const { plugin } = await TestBed.inject(SHELL_PUSH_PLUGIN);
+    expect(plugin.register).toBeTypeOf('function');
   });
 });

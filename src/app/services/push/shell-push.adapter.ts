@@ -1,17 +1,29 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor, PermissionState } from '@capacitor/core';
-import { PushNotifications, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type { PermissionState } from '@capacitor/core';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { Observable, Subject } from 'rxjs';
+import { shellPlatform } from '../shell-platform';
 import type { PushAdapter, PushMessage, PushPermission } from './push-adapter';
 
-export const SHELL_PUSH_PLUGIN = new InjectionToken<PushNotificationsPlugin>('ShellPushPlugin', {
-  providedIn: 'root',
-  factory: () => PushNotifications,
-});
+/**
+ * The shell's push plugin, loaded when the shell's push client is first made, so that a browser
+ * never loads the shell's libraries. Wrapped: the plugin answers every property, `then` too, so
+ * a promise cannot hand it over as it stands.
+ */
+export const SHELL_PUSH_PLUGIN = new InjectionToken<Promise<{ plugin: PushNotificationsPlugin }>>(
+  'ShellPushPlugin',
+  {
+    providedIn: 'root',
+    factory: () =>
+      import('@capacitor/push-notifications').then((loaded) => ({
+        plugin: loaded.PushNotifications,
+      })),
+  },
+);
 
 export const SHELL_PLATFORM = new InjectionToken<string>('ShellPlatform', {
   providedIn: 'root',
-  factory: () => Capacitor.getPlatform(),
+  factory: () => shellPlatform(),
 });
 
 /** How long a removal waits for the platform to hand back the token it holds. */
@@ -27,7 +39,7 @@ export class ShellPushAdapter implements PushAdapter {
   readonly native = true;
   readonly platform = inject(SHELL_PLATFORM);
 
-  private readonly plugin = inject(SHELL_PUSH_PLUGIN);
+  private readonly loaded = inject(SHELL_PUSH_PLUGIN);
   private readonly tokens = new Subject<string>();
   readonly registrations: Observable<string> = this.tokens.asObservable();
 
@@ -37,16 +49,16 @@ export class ShellPushAdapter implements PushAdapter {
   private lookup?: (token: string | null) => void;
 
   async requestPermission(): Promise<PushPermission> {
-    return toPermission((await this.plugin.requestPermissions()).receive);
+    return toPermission((await this.withPlugin((plugin) => plugin.requestPermissions())).receive);
   }
 
   async permission(): Promise<PushPermission> {
-    return toPermission((await this.plugin.checkPermissions()).receive);
+    return toPermission((await this.withPlugin((plugin) => plugin.checkPermissions())).receive);
   }
 
   async requestToken(): Promise<string | null> {
     await this.listen();
-    await this.plugin.register();
+    await this.withPlugin((plugin) => plugin.register());
     return null;
   }
 
@@ -63,7 +75,7 @@ export class ShellPushAdapter implements PushAdapter {
         resolve(token);
       };
       this.lookup = finish;
-      this.plugin.register().catch((error: unknown) => {
+      this.withPlugin((plugin) => plugin.register()).catch((error: unknown) => {
         clearTimeout(timer);
         this.lookup = undefined;
         reject(error);
@@ -72,19 +84,21 @@ export class ShellPushAdapter implements PushAdapter {
   }
 
   async deleteToken(): Promise<void> {
-    await this.plugin.unregister();
+    await this.withPlugin((plugin) => plugin.unregister());
     this.lastToken = null;
   }
 
   messages(): Observable<PushMessage> {
     return new Observable<PushMessage>((subscriber) => {
-      const handle = this.plugin.addListener('pushNotificationReceived', (received) => {
-        const shown = received.title || received.body;
-        subscriber.next({
-          notification: shown ? { title: received.title, body: received.body } : undefined,
-          data: received.data,
-        });
-      });
+      const handle = this.withPlugin((plugin) =>
+        plugin.addListener('pushNotificationReceived', (received) => {
+          const shown = received.title || received.body;
+          subscriber.next({
+            notification: shown ? { title: received.title, body: received.body } : undefined,
+            data: received.data,
+          });
+        }),
+      );
       handle.catch((error: unknown) => subscriber.error(error));
       return () => {
         handle.then((listener) => listener.remove()).catch(() => undefined);
@@ -93,11 +107,19 @@ export class ShellPushAdapter implements PushAdapter {
   }
 
   private listen(): Promise<unknown> {
-    this.listening ??= Promise.all([
-      this.plugin.addListener('registration', ({ value }) => this.registered(value)),
-      this.plugin.addListener('registrationError', () => this.lookup?.(null)),
-    ]);
+    this.listening ??= this.withPlugin((plugin) =>
+      Promise.all([
+        plugin.addListener('registration', ({ value }) => this.registered(value)),
+        plugin.addListener('registrationError', () => this.lookup?.(null)),
+      ]),
+    );
     return this.listening;
+  }
+
+  /** Calls the plugin once it has loaded. */
+  private async withPlugin<T>(call: (plugin: PushNotificationsPlugin) => Promise<T>): Promise<T> {
+    const { plugin } = await this.loaded;
+    return call(plugin);
   }
 
   private registered(token: string): void {
