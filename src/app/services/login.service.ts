@@ -59,6 +59,8 @@ export class LoginService {
     this.sessionWatch.release();
     // The REST client is fetched while the grant runs, so that the user is asked for at once.
     const api = this.loadApi();
+    // Heard through the grant; a grant that fails first leaves it unheard.
+    api.catch(() => undefined);
     try {
       await this.oauthClient.grant(
         async (client) => (await Promise.all([client.fetchTokenUsingPasswordFlow(username, password), api]))[0],
