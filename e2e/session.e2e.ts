@@ -234,15 +234,20 @@ test.describe('session', () => {
       await fillLogin(page, SECOND.email, SECOND.password);
       await page.getByRole('button', { name: fr['login_h1'], exact: true }).click();
       await expect(page.locator('.hello-name')).toHaveText(/Sam/);
-      releaseReply();
+      // The second tab left the form for the login page when the demo user signed out.
+      await expect(tabB).toHaveURL(/\/auth\/login$/);
 
-      // The second tab shows the login page or the second user's home, with no word of the old save.
-      await expect(tabB).toHaveURL(/\/(home|auth\/login)$/);
-      if (/\/home$/.test(tabB.url())) {
-        await expect(tabB.locator('.hello-name')).toHaveText(/Sam/);
-      }
+      const delivered = tabB.waitForResponse((response) => response.url().endsWith(path));
+      releaseReply();
+      await delivered;
+      // Time for a reply that were applied to open the home tab, or for a failure to show.
+      await tabB.waitForTimeout(1000);
+
+      // The reply was dropped unheard: no landing page, no message (looked at now, not waited
+      // for: a toast closes by itself), no word of the old save.
+      await expect(tabB).toHaveURL(/\/auth\/login$/);
+      expect(await tabB.locator('ion-toast').count()).toBe(0);
       await expect(tabB.getByText('Visite chez des amis')).toHaveCount(0);
-      await expect(tabB.locator('ion-toast')).toHaveCount(0);
 
       // The save went once, under the demo user's session; the second user's diary is as it was.
       const saves = (await mock.requests()).filter((r) => r.path === path);

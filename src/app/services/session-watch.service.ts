@@ -53,6 +53,7 @@ export class SessionWatchService {
   private changes = 0;
   private readonly drops = new Set<() => void>();
   private listening = false;
+
   /**
    * The tab acts from now on for the session stored now, whose user is named by the stored
    * session, else by `user` (the user the page was opened for). When the stored session is
