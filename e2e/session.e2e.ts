@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
-import { DEMO, MockApi, expect, expectAccessible, signIn, test } from './support';
+import { DEMO, MockApi, expect, expectAccessible, maskedBearer, signIn, test } from './support';
 
 /** The seeded account that has no records. */
 const SECOND = { email: 'second@tirevo.test', password: DEMO.password };
@@ -192,6 +192,69 @@ test.describe('session', () => {
       await expect(tabB).toHaveURL(/\/auth\/login$/);
       expect(await accountChanges(mock)).toEqual([]);
       await expectAccessible(tabB);
+    });
+
+    test("a save in flight when the user changes in the other tab lands for its own user only, and its reply is dropped", async ({
+      page,
+      context,
+      mock,
+    }) => {
+      await signIn(page);
+      const demoToken = await page.evaluate(() => localStorage.getItem('access_token') ?? '');
+      const tabB = await context.newPage();
+      await tabB.goto('/quizz-add-life-event');
+      await tabB.getByRole('button', { name: fr['life_event_type_other'], exact: true }).click();
+      await tabB.getByRole('textbox', { name: fr['life_event_type_other'] }).fill('Visite chez des amis');
+
+      // The save reaches the server; its reply is held until the user has changed.
+      const path = '/api/v1/users/me/life-events/multiple';
+      let releaseReply!: () => void;
+      const replyHeld = new Promise<void>((resolve) => (releaseReply = resolve));
+      let saveSent!: () => void;
+      const sent = new Promise<void>((resolve) => (saveSent = resolve));
+      await tabB.route('**' + path, async (route) => {
+        if (route.request().method() !== 'POST') {
+          await route.fallback();
+          return;
+        }
+        const response = await route.fetch();
+        saveSent();
+        await replyHeld;
+        await route.fulfill({ response });
+      });
+      await mock.clearRequests();
+      await tabB.locator('ion-footer').getByRole('button', { name: fr['button_finish'], exact: true }).click();
+      await sent;
+
+      // In the first tab the demo user signs out and the second user signs in.
+      await page.goto('/profile');
+      await page.getByRole('button', { name: fr['button_disconnection'] }).click();
+      await page.getByRole('button', { name: fr['disconnect_button'], exact: true }).click();
+      await expect(page).toHaveURL(/\/auth\/login$/);
+      await fillLogin(page, SECOND.email, SECOND.password);
+      await page.getByRole('button', { name: fr['login_h1'], exact: true }).click();
+      await expect(page.locator('.hello-name')).toHaveText(/Sam/);
+      // The second tab left the form for the login page when the demo user signed out.
+      await expect(tabB).toHaveURL(/\/auth\/login$/);
+
+      const delivered = tabB.waitForResponse((response) => response.url().endsWith(path));
+      releaseReply();
+      await delivered;
+      // Time for a reply that were applied to open the home tab, or for a failure to show.
+      await tabB.waitForTimeout(1000);
+
+      // The reply was dropped unheard: no landing page, no message (looked at now, not waited
+      // for: a toast closes by itself), no word of the old save.
+      await expect(tabB).toHaveURL(/\/auth\/login$/);
+      expect(await tabB.locator('ion-toast').count()).toBe(0);
+      await expect(tabB.getByText('Visite chez des amis')).toHaveCount(0);
+
+      // The save went once, under the demo user's session; the second user's diary is as it was.
+      const saves = (await mock.requests()).filter((r) => r.path === path);
+      expect(saves.map((r) => [r.method, r.headers['authorization']])).toEqual([['POST', maskedBearer(demoToken)]]);
+      await page.reload();
+      await expect(page.locator('.hello-name')).toHaveText(/Sam/);
+      await expect(page.getByText('Visite chez des amis')).toHaveCount(0);
     });
 
     test("another user's sign-in in one tab takes the other tab to that user's own home", async ({

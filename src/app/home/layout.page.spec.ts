@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Injector, WritableSignal, runInInjectionContext, signal } from '@angular/core';
 import { NotificationListenService } from '../services/notification-listen.service';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -75,7 +75,7 @@ describe('HomeLayoutPage', () => {
   let darkTheme: boolean[];
   let congrats: { args: unknown[]; close: () => void }[];
   let initCalls: number;
-  let listener: { notificationSubscriber: Subscription; init: () => void };
+  let listener: { notificationSubscriber: Subscription; init: () => void; hasNotifications: WritableSignal<boolean> };
   let translate: TranslateService;
   let setLocale: ReturnType<typeof vi.fn>;
   let goTo: ReturnType<typeof vi.fn>;
@@ -89,7 +89,9 @@ describe('HomeLayoutPage', () => {
     initCalls = 0;
     setLocale = vi.fn();
     goTo = vi.fn(() => Promise.resolve(true));
-    listener = { notificationSubscriber: new Subscription(), init: () => initCalls++ };
+    // The tab holds a session.
+    localStorage.setItem('access_token', 'mine');
+    listener = { notificationSubscriber: new Subscription(), init: () => initCalls++, hasNotifications: signal(false) };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'fr', fallbackLang: 'fr' }),
@@ -250,6 +252,7 @@ describe('HomeLayoutPage', () => {
     ])("$change: the user's day leaves memory, and no late reply brings it back", ({ token }) => {
       localStorage.setItem('access_token', 'mine');
       const home = create({ firstName: 'Ada' });
+      listener.hasNotifications.set(true);
       answer('getMeHealth', { id: 7, score: 4 });
       answer('medicalJournal.get', [{ id: 1 }]);
       answer('survey.getList', [{ id: 2 }]);
@@ -264,11 +267,21 @@ describe('HomeLayoutPage', () => {
       expect(home.surveysProfile()).toEqual([]);
       expect(home.lifeEventsProfile()).toEqual([]);
       expect(home.biometricProfile()).toBeUndefined();
+      expect(listener.hasNotifications()).toBe(false);
       expect(goTo).toHaveBeenCalledExactlyOnceWith('/auth/login');
       // Nothing is asked for the gone user any more.
       const asked = calls.length;
       home.refreshSurveysDay();
       expect(calls.length).toBe(asked);
+    });
+
+    it("a cached user whose session another tab has already changed is not drawn, and nothing is asked for", () => {
+      localStorage.setItem('access_token', 'theirs');
+      localStorage.setItem('session-user', 'sam@example.test');
+      const home = create({ firstName: 'Ada' });
+      expect(home.me()).toBeUndefined();
+      expect(calls).toEqual([]);
+      expect(goTo).toHaveBeenCalledWith('/auth/login');
     });
 
     it('a change that keeps the session, or that comes once the container is gone, leaves the day alone', () => {

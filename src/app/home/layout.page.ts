@@ -103,10 +103,11 @@ export class HomeLayoutPage implements OnDestroy {
   private readonly stopWatching: () => void;
 
   constructor() {
-    // The container holds the cached user's day: the tab acts for that user until it leaves.
-    this.sessionWatch.bind();
+    // The container holds the cached user's day: the tab acts for that user until it leaves. A
+    // cached user whose session another tab has changed is neither drawn nor asked for.
     this.stopWatching = this.sessionWatch.onUserGone(() => this.dropUserData());
-    const me = this.storage.read(STORAGE_KEYS.profile);
+    const cached = this.storage.read(STORAGE_KEYS.profile);
+    const me = this.sessionWatch.bind(cached?.email) ? cached : undefined;
     this.me.set(me);
     if (me?.darkMode === true) {
       this.themeService.initializeDarkTheme(true);
@@ -156,6 +157,7 @@ export class HomeLayoutPage implements OnDestroy {
     this.surveysProfileDay.set([]);
     this.agendaMonthProfile.set(undefined);
     this.agendaDayProfile.set(undefined);
+    this.notificationListenService.hasNotifications.set(false);
   }
 
   /** The seven requests of the day, started together. */

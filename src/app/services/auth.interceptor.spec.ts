@@ -41,6 +41,25 @@ describe('AuthInterceptor', () => {
     environment.apiUrl = apiUrl;
   });
 
+  /** The tab acts for the stored session of `token`, the demo user's. */
+  function signedIn(token: string): SessionWatchService {
+    localStorage.setItem('access_token', token);
+    localStorage.setItem('session-user', 'demo@tirevo.test');
+    const watch = TestBed.inject(SessionWatchService);
+    watch.bind();
+    return watch;
+  }
+
+  /** Another tab's change, and the event this tab hears of it by. */
+  function otherTabWrites(key: string, value: string | null): void {
+    if (value === null) {
+      localStorage.removeItem(key);
+    } else {
+      localStorage.setItem(key, value);
+    }
+    window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+  }
+
   function authorizationOf(url: string, headers: Record<string, string> = {}): string | null {
     http.get(url, { headers }).subscribe({ error: () => undefined });
     const request = backend.expectOne(url);
@@ -51,7 +70,6 @@ describe('AuthInterceptor', () => {
   it.each<[string, string, string | null, Record<string, string>, string | null]>([
     // apiUrl, address, stored access token, headers set by the caller, Authorization sent
     ['', '/api/v1/users/me', 'abc', {}, 'Bearer abc'],
-    ['', '/api/v1/users/me', null, {}, null],
     ['', '/api/v1/users/me', 'abc', { Authorization: 'Basic b3du' }, 'Basic b3du'],
     ['', '/api/v1/public/resetting/x', 'abc', {}, null],
     ['', '/api/v1/public/register', 'abc', {}, null],
@@ -77,81 +95,101 @@ describe('AuthInterceptor', () => {
     (base, url, token, headers, expected) => {
       environment.apiUrl = base;
       if (token) {
-        localStorage.setItem('access_token', token);
+        signedIn(token);
       }
       expect(authorizationOf(url, headers)).toBe(expected);
     },
   );
 
-  it('reads the token anew for every request', () => {
-    localStorage.setItem('access_token', 'first');
+  it("reads the token anew for every request: the same user's new token goes at once", () => {
+    signedIn('first');
     expect(authorizationOf('/api/v1/users/me')).toBe('Bearer first');
     localStorage.setItem('access_token', 'second');
     expect(authorizationOf('/api/v1/users/me')).toBe('Bearer second');
   });
 
   it.each([
-    { change: 'signed in as someone else', stored: 'theirs' },
-    { change: 'signed out', stored: null },
-  ])('a tab tied to its session sends nothing once another tab $change', ({ stored }) => {
-    localStorage.setItem('access_token', 'mine');
-    TestBed.inject(SessionWatchService).bind();
-    expect(authorizationOf('/api/v1/users/me')).toBe('Bearer mine');
+    {
+      tab: 'has never been tied to a user',
+      setUp: () => localStorage.setItem('access_token', 'abc'),
+    },
+    { tab: 'signed itself out', setUp: () => signedIn('mine').release() },
+    {
+      tab: 'heard of no change yet while another tab signed in as someone else',
+      setUp: () => {
+        signedIn('mine');
+        localStorage.setItem('session-user', 'sam@tirevo.test');
+        localStorage.setItem('access_token', 'theirs');
+        localStorage.setItem('token', JSON.stringify({ access_token: 'theirs' }));
+      },
+    },
+    {
+      tab: 'heard of no change yet while another tab signed out',
+      setUp: () => {
+        signedIn('mine');
+        localStorage.removeItem('access_token');
+      },
+    },
+  ])(
+    'a tab that $tab sends nothing, tells the page nothing and opens the login page',
+    ({ setUp }) => {
+      setUp();
+      const stored = { ...localStorage };
+      const heard: unknown[] = [];
+      http.put('/api/v1/users/me/healths', { score: 3 }).subscribe({
+        next: (reply) => heard.push(reply),
+        error: (error: unknown) => heard.push(error),
+      });
 
-    // The other tab's change, before this tab has heard of it.
-    if (stored) {
-      localStorage.setItem('access_token', stored);
-      localStorage.setItem('token', JSON.stringify({ access_token: stored }));
-    } else {
-      localStorage.removeItem('access_token');
-    }
-    const failures: unknown[] = [];
-    http
-      .put('/api/v1/users/me/healths', { score: 3 })
-      .subscribe({ error: (error: unknown) => failures.push(error) });
-
-    backend.expectNone('/api/v1/users/me/healths');
-    expect(failures).toHaveLength(1);
-    expect(failures[0]).toMatchObject({ status: 401 });
-    // The other tab's session is left whole; this tab opens the login page, which resumes it.
-    expect(localStorage.getItem('access_token')).toBe(stored);
-    expect(localStorage.getItem('token')).toBe(
-      stored ? JSON.stringify({ access_token: stored }) : null,
-    );
-    expect(goTo.mock.calls).toEqual([['/auth/login']]);
-  });
+      backend.expectNone('/api/v1/users/me/healths');
+      expect(heard).toEqual([]);
+      // The other tab's session is left whole; the login page resumes it.
+      expect({ ...localStorage }).toEqual(stored);
+      expect(goTo).toHaveBeenCalledWith('/auth/login');
+    },
+  );
 
   it.each([
-    { change: 'another tab signs in as someone else', refused: true },
-    { change: 'the tab signs itself out', refused: false },
-  ])('a reply that comes after $change reaches the page: $refused', ({ change, refused }) => {
-    localStorage.setItem('access_token', 'mine');
-    const watch = TestBed.inject(SessionWatchService);
-    watch.bind();
-    const replies: unknown[] = [];
-    const failures: unknown[] = [];
+    { change: 'another tab signs in as someone else', status: 200 },
+    { change: 'another tab signs in as someone else', status: 401 },
+    { change: 'the tab signs itself out', status: 200 },
+    { change: 'the tab binds to the next user', status: 401 },
+  ])('a reply ($status) that comes after $change is dropped unheard', ({ change, status }) => {
+    const watch = signedIn('mine');
+    const heard: unknown[] = [];
     http.patch('/api/v1/users/me', { firstName: 'Ada' }).subscribe({
-      next: (reply) => replies.push(reply),
-      error: (error: unknown) => failures.push(error),
+      next: (reply) => heard.push(reply),
+      error: (error: unknown) => heard.push(error),
+      complete: () => heard.push('complete'),
     });
     const sent = backend.expectOne('/api/v1/users/me');
     expect(sent.request.headers.get('Authorization')).toBe('Bearer mine');
 
     if (change.startsWith('another')) {
-      localStorage.setItem('access_token', 'theirs');
-      window.dispatchEvent(
-        new StorageEvent('storage', { key: 'access_token', storageArea: localStorage }),
-      );
-    } else {
+      localStorage.setItem('token', JSON.stringify({ access_token: 'theirs' }));
+      otherTabWrites('session-user', 'sam@tirevo.test');
+      otherTabWrites('access_token', 'theirs');
+    } else if (change.endsWith('out')) {
       watch.release();
+    } else {
+      localStorage.setItem('token', JSON.stringify({ access_token: 'theirs' }));
+      localStorage.setItem('session-user', 'sam@tirevo.test');
+      localStorage.setItem('access_token', 'theirs');
+      watch.bind();
     }
-    sent.flush({ email: 'ada@example.test' });
+    const stored = { ...localStorage };
+    goTo.mockClear();
+    if (status === 200) {
+      sent.flush({ email: 'ada@example.test' });
+    } else {
+      sent.flush(null, { status, statusText: 'Unauthorized' });
+    }
 
-    // Refused, the old user's record is not written into the new session by the page.
-    expect(replies).toEqual(refused ? [] : [{ email: 'ada@example.test' }]);
-    expect(
-      failures.map((failure) => (failure instanceof HttpErrorResponse ? failure.status : failure)),
-    ).toEqual(refused ? [401] : []);
+    // Neither the old user's record nor a made-up failure reaches the page; a refusal of the
+    // old session leaves the new one alone.
+    expect(heard).toEqual([]);
+    expect({ ...localStorage }).toEqual(stored);
+    expect(goTo).not.toHaveBeenCalled();
   });
 
   it.each<[string, number, boolean]>([
@@ -164,7 +202,7 @@ describe('AuthInterceptor', () => {
     '%s answered %i: signs out locally %s, and the failure reaches the caller',
     (url, status, signsOut) => {
       localStorage.setItem('token', '{"access_token":"abc"}');
-      localStorage.setItem('access_token', 'abc');
+      signedIn('abc');
       const failures: unknown[] = [];
       http.post(url, {}).subscribe({ error: (error: unknown) => failures.push(error) });
       backend.expectOne(url).flush(null, { status, statusText: 'Refused' });
@@ -182,6 +220,7 @@ describe('AuthInterceptor', () => {
   it('a 401 still gives the operation its message, even when the navigation fails', async () => {
     goTo.mockImplementation(() => Promise.reject(new Error('navigation refused')));
     localStorage.setItem('token', '{"access_token":"abc"}');
+    signedIn('abc');
     const failures: unknown[] = [];
     TestBed.inject(ApiService)
       .profileApi.getMe()

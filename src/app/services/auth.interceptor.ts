@@ -1,16 +1,14 @@
 import {
   HttpErrorResponse,
   HttpEvent,
-  HttpEventType,
   HttpHandler,
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { NEVER, Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { NavigationService } from './navigation.service';
-import { OAuthTokens } from './oauth-tokens';
 import { SessionWatchService } from './session-watch.service';
 import { STORAGE_KEYS } from './storage-keys';
 import { StorageService } from './storage.service';
@@ -27,18 +25,17 @@ const EXEMPTED_PATHS = [
 
 /**
  * Adds the bearer to API requests and sends the user to the login page on a 401. A request of a
- * tab whose user signed out or changed in another tab is not sent at all.
+ * tab that acts for no one, or whose user signed out or changed in another tab, is not sent at
+ * all; a reply that comes once the tab no longer acts for the user it was sent for is dropped:
+ * the page that sent it hears nothing, neither a success nor a failure.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   private readonly storage = inject(StorageService);
   private readonly navService = inject(NavigationService);
-  private readonly tokens = inject(OAuthTokens);
   private readonly sessionWatch = inject(SessionWatchService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    // Read anew for every request: a token the login or e-mail confirmation page wrote is used at once.
-    const accessToken = this.tokens.accessToken();
     // The token goes to the API only: other hosts, assets and exempted addresses go without it.
     if (
       request.headers.has('Authorization') ||
@@ -47,25 +44,15 @@ export class AuthInterceptor implements HttpInterceptor {
     ) {
       return this.hasError(next.handle(request));
     }
-    if (!this.sessionWatch.allows(accessToken)) {
-      // The stored token is another tab's session, not the one this tab's pages were opened for:
-      // refused as the server refuses a session that is over, leaving the new session alone.
-      return throwError(() => this.refusal(request.url));
+    // Read anew for every request: a token the login or e-mail confirmation page wrote is used at once.
+    const admission = this.sessionWatch.admit();
+    if (!admission) {
+      return NEVER;
     }
-    if (!accessToken) {
-      return this.hasError(next.handle(request));
-    }
-    const authorized = request.clone({ setHeaders: { Authorization: 'Bearer ' + accessToken } });
-    const mark = this.sessionWatch.mark();
-    return this.hasError(next.handle(authorized)).pipe(
-      map((event) => {
-        if (event.type === HttpEventType.Response && !this.sessionWatch.openFor(mark)) {
-          // The user it was sent for is gone from this tab: the page must not apply the reply.
-          throw this.refusal(request.url);
-        }
-        return event;
-      }),
-    );
+    const authorized = request.clone({
+      setHeaders: { Authorization: 'Bearer ' + admission.token },
+    });
+    return this.hasError(next.handle(authorized).pipe(this.sessionWatch.whileFor(admission)));
   }
 
   /** Watches a handed-on request: a 401 clears the stored token reply and opens the login page. */
@@ -79,11 +66,6 @@ export class AuthInterceptor implements HttpInterceptor {
         return throwError(() => error);
       }),
     );
-  }
-
-  /** How a request of a user gone from this tab fails: as the server fails a session that is over. */
-  private refusal(url: string): HttpErrorResponse {
-    return new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url });
   }
 
   isExcluded(url: string): boolean {

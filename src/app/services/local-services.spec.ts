@@ -15,17 +15,28 @@ describe('StorageService', () => {
   const storage = new StorageService();
   afterEach(() => localStorage.clear());
 
-  it.each([
-    ['a text', 'home', 'home'],
-    ['a record', { id: 3, tags: ['a'] }, { id: 3, tags: ['a'] }],
-    ['a text that is valid JSON', '42', 42],
-    ['the text "true"', 'true', true],
-    ['the text "null"', 'null', null],
-    ['the empty text', '', null],
-    ['a number', 7, 7],
-  ])('gives back %s as its converted value', (_name, value, expected) => {
-    storage.set('key', value);
-    expect(storage.get('key')).toEqual(expected);
+  it.each<[string, (storage: StorageService) => void, string, unknown]>([
+    ['a text', (s) => s.set('tokenTmp', 'home'), 'tokenTmp', 'home'],
+    [
+      'a record',
+      (s) => s.set('health', { score: 3, symptoms: [] }),
+      'health',
+      { score: 3, symptoms: [] },
+    ],
+    ['a text that is valid JSON', (s) => s.set('tokenTmp', '42'), 'tokenTmp', 42],
+    ['the text "true"', (s) => s.set('tokenTmp', 'true'), 'tokenTmp', true],
+    ['the text "null"', (s) => s.set('tokenTmp', 'null'), 'tokenTmp', null],
+    ['the empty text', (s) => s.set('tokenTmp', ''), 'tokenTmp', null],
+    ['a number', () => localStorage.setItem('key', '7'), 'key', 7],
+  ])('gives back %s as its converted value', (_name, write, key, expected) => {
+    write(storage);
+    expect(storage.get(key)).toEqual(expected);
+  });
+
+  it('writing nothing removes the key rather than storing a text', () => {
+    storage.set('health', { score: 3, symptoms: [] });
+    storage.set('health', undefined);
+    expect(localStorage.getItem('health')).toBeNull();
   });
 
   it.each([
@@ -37,34 +48,50 @@ describe('StorageService', () => {
     expect(storage.getText('tokenTmp')).toBe(expected);
   });
 
-  it.each<[keyof StoredRecords, string | null, boolean]>([
-    // key, what is stored, read as a record
-    ['profile', '{"email":"a@b.test","firstName":"Ada","darkMode":true,"consents":{}}', true],
-    ['profile', '{"email":"a@b.test","gender":null,"activityStreak":null}', true],
-    ['profile', '{"firstName":"Ada"}', false],
-    ['profile', '["a@b.test"]', false],
-    ['profile', '"a@b.test"', false],
-    ['profile', '{"email":"a@b.test","darkMode":"yes"}', false],
-    ['profile', '{"email":"a@b.test","consents":[true]}', false],
-    ['profile', 'not json', false],
-    ['profile', null, false],
-    ['token', '{"access_token":"a1","refresh_token":"r1"}', true],
-    ['token', '{"access_token":""}', false],
-    ['token', '{"refresh_token":"r1"}', false],
-    ['user-badge-cookie', '{"data":[]}', true],
-    ['user-badge-cookie', '{"data":{}}', false],
-    ['health', '{"score":4,"symptoms":[]}', true],
-    ['health', '[]', false],
-  ])('reads %s holding %s as a record: %s', (key, stored, isRecord) => {
+  it.each<[keyof StoredRecords, string | null, unknown]>([
+    // key, what is stored, the record read (undefined: none)
+    [
+      'profile',
+      '{"email":"a@b.test","firstName":"Ada","darkMode":true,"consents":{}}',
+      { email: 'a@b.test', firstName: 'Ada', darkMode: true, consents: {} },
+    ],
+    // A member that is null, or of another kind, counts as missing; the user stays readable.
+    ['profile', '{"email":"a@b.test","gender":null,"activityStreak":null}', { email: 'a@b.test' }],
+    [
+      'profile',
+      '{"email":"a@b.test","consents":null,"firstName":"Ada"}',
+      { email: 'a@b.test', firstName: 'Ada' },
+    ],
+    ['profile', '{"email":"a@b.test","darkMode":"yes"}', { email: 'a@b.test' }],
+    ['profile', '{"email":"a@b.test","consents":[true]}', { email: 'a@b.test' }],
+    ['profile', '{"email":"a@b.test","id":7}', { email: 'a@b.test', id: 7 }],
+    ['profile', '{"firstName":"Ada"}', undefined],
+    ['profile', '{"email":null,"firstName":"Ada"}', undefined],
+    ['profile', '["a@b.test"]', undefined],
+    ['profile', '"a@b.test"', undefined],
+    ['profile', 'not json', undefined],
+    ['profile', null, undefined],
+    [
+      'token',
+      '{"access_token":"a1","refresh_token":"r1"}',
+      { access_token: 'a1', refresh_token: 'r1' },
+    ],
+    ['token', '{"access_token":""}', undefined],
+    ['token', '{"refresh_token":"r1"}', undefined],
+    ['user-badge-cookie', '{"data":[]}', { data: [] }],
+    ['user-badge-cookie', '{"data":{}}', undefined],
+    ['health', '{"score":4,"symptoms":[]}', { score: 4, symptoms: [] }],
+    ['health', '[]', undefined],
+  ])('reads %s holding %s as %j', (key, stored, expected) => {
     if (stored !== null) {
       localStorage.setItem(key, stored);
     }
-    expect(storage.read(key)).toEqual(isRecord && stored !== null ? JSON.parse(stored) : undefined);
+    expect(storage.read(key)).toEqual(expected);
   });
 
   it('gives nothing for an absent or removed key', () => {
     expect(storage.get('missing')).toBeNull();
-    storage.set('profile', { a: 1 });
+    storage.set('profile', { email: 'a@b.test', firstName: 'Ada', lastName: 'L' });
     storage.remove('profile');
     expect(storage.get('profile')).toBeNull();
   });

@@ -9,6 +9,7 @@ import { ApiService } from './api.service';
 import { LoginService } from './login.service';
 import { MessagingService } from './messaging.service';
 import { NavigationService } from './navigation.service';
+import { NotificationListenService } from './notification-listen.service';
 import { OAuthClientService } from './oauth-client.service';
 import { ToastService } from './toast.service';
 
@@ -52,7 +53,15 @@ describe('LoginService', () => {
         { provide: ApiService, useValue: api },
         {
           provide: OAuthClientService,
-          useValue: { get: () => Promise.resolve(client), logOut: () => client.logOut(true) },
+          useValue: {
+            get: () => Promise.resolve(client),
+            grant: async (run: (c: typeof client) => Promise<unknown>, store: (reply: unknown) => void) => {
+              const reply = await run(client);
+              store(reply);
+              return reply;
+            },
+            logOut: () => client.logOut(true),
+          },
         },
         { provide: MessagingService, useValue: { requestPermission: () => log.push('requestPermission') } },
         { provide: NavigationService, useValue: { goTo: (url: string) => log.push('goTo ' + url) } },
@@ -101,17 +110,33 @@ describe('LoginService', () => {
       expect(log).toEqual(['dismiss']);
     });
 
-    it('stores the whole reply, clears the badge snapshot, asks for the user, then drops the overlay', async () => {
+    it("stores the whole reply and its user, clears the previous user's badge snapshot and token copy, asks for the user, then drops the overlay", async () => {
       localStorage.setItem('user-badge-cookie', '{}');
-      void service.oAuthLogin('ada@example.test', 'Secret123', overlay());
+      localStorage.setItem('tokenTmp', 'previous-users-token');
+      void service.oAuthLogin(' Ada@Example.test', 'Secret123', overlay());
       await settle();
 
-      expect(client.fetchTokenUsingPasswordFlow).toHaveBeenCalledWith('ada@example.test', 'Secret123');
+      expect(client.fetchTokenUsingPasswordFlow).toHaveBeenCalledWith(' Ada@Example.test', 'Secret123');
       expect(JSON.parse(localStorage.getItem('token') ?? 'null')).toEqual(tokenReply);
+      expect(localStorage.getItem('session-user')).toBe('ada@example.test');
       expect(localStorage.getItem('user-badge-cookie')).toBeNull();
+      expect(localStorage.getItem('tokenTmp')).toBeNull();
       // The overlay goes once the user has been asked for, before the answer arrives.
       expect(log).toEqual(['getMe sent', 'dismiss']);
       expect(toastErrors).toEqual([]);
+    });
+
+    it('code that cannot be fetched shows the general message and leaves the stored session', async () => {
+      localStorage.setItem('access_token', 'old');
+      localStorage.setItem('token', '{"access_token":"old"}');
+      client.fetchTokenUsingPasswordFlow.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+
+      expect(await service.oAuthLogin('ada@example.test', 'Secret123', overlay())).toBe(false);
+
+      expect(toastErrors).toEqual(['an error has occurred']);
+      expect(localStorage.getItem('access_token')).toBe('old');
+      expect(localStorage.getItem('token')).toBe('{"access_token":"old"}');
+      expect(log).toEqual(['dismiss']);
     });
 
     it.each([
@@ -177,17 +202,32 @@ describe('LoginService', () => {
       expect(toastErrors).toEqual(['Veuillez vérifier les identifiants de connection.']);
       expect(log).toEqual(['getMe sent']);
     });
+
+    it('code that cannot be fetched on resume shows the general message and keeps the stored session', async () => {
+      localStorage.setItem('token', '{"access_token":"a"}');
+      localStorage.setItem('profile', '{"email":"x"}');
+      service.redirectMe();
+      await vi.dynamicImportSettled();
+      me.error(new TypeError('Failed to fetch dynamically imported module'));
+
+      expect(localStorage.getItem('token')).toBe('{"access_token":"a"}');
+      expect(localStorage.getItem('profile')).toBe('{"email":"x"}');
+      expect(toastErrors).toEqual(['an error has occurred']);
+    });
   });
 
-  it('logOut clears the session locally, the day health record included, and sends nothing', async () => {
-    const keys = ['access_token', 'refresh_token', 'profile', 'token', 'tokenTmp', 'health', 'user-badge-cookie'];
+  it('logOut clears the session locally, the day health record and the unread dot included, and sends nothing', async () => {
+    const keys = ['access_token', 'refresh_token', 'profile', 'token', 'session-user', 'tokenTmp', 'health', 'user-badge-cookie'];
     for (const key of [...keys, 'theme-choice']) {
       localStorage.setItem(key, 'x');
     }
+    const notifications = TestBed.inject(NotificationListenService);
+    notifications.hasNotifications.set(true);
 
     await service.logOut();
 
     expect(Object.keys(localStorage)).toEqual(['theme-choice']);
+    expect(notifications.hasNotifications()).toBe(false);
     expect(client.logOut).toHaveBeenCalledWith(true);
     expect(log).toEqual(['client logOut']);
   });

@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { MessagingAction, MessagingService } from './messaging.service';
 import { PushAdapter, PushMessage, PushPermission } from './push/push-adapter';
 import { PUSH_ADAPTER } from './push/push-adapter.token';
+import { SessionWatchService } from './session-watch.service';
 import { ToastKind, ToastService } from './toast.service';
 
 const DENIED_TEXT = 'Permission of notifications denied';
@@ -233,6 +234,60 @@ describe('MessagingService', () => {
       expect(push.requestPermission).toHaveBeenCalledTimes(1);
       expect(push.requestToken).not.toHaveBeenCalled();
       expect(toasts).toEqual([]);
+    });
+  });
+
+  describe("a registration asked for a user who has left the tab", () => {
+    afterEach(() => localStorage.clear());
+
+    /** The tab acts for a signed-in user. */
+    function signedIn(): void {
+      localStorage.setItem('access_token', 'mine');
+      TestBed.inject(SessionWatchService).bind();
+    }
+
+    /** A permission prompt that the user answers only once the tab's user has changed. */
+    function answeredLate(native: boolean) {
+      setUp((fake) => {
+        fake.native = native;
+        fake.platform = native ? 'android' : 'web';
+        fake.requestPermission.mockImplementation(async () => {
+          TestBed.inject(SessionWatchService).release();
+          return 'granted';
+        });
+      });
+    }
+
+    it.each([
+      { road: 'in a browser', native: false },
+      { road: 'inside the phone shell', native: true },
+    ])('registers nothing for the next user $road', async ({ native }) => {
+      answeredLate(native);
+      signedIn();
+      await service.requestPermission();
+      push.registrationEvents.next('shell-token');
+      await settle();
+      http.expectNone('/api/v1/devices');
+      http.expectNone('/api/v1/users/me');
+      expect(service.token).toBeUndefined();
+    });
+
+    it("the shell's later tokens are sent for the user who asked, and for no one once that user has gone", async () => {
+      setUp((fake) => {
+        fake.native = true;
+        fake.platform = 'android';
+        fake.answers = ['granted'];
+      });
+      signedIn();
+      await service.requestPermission();
+      push.registrationEvents.next('shell-token');
+      await answerRegistration('shell-token', 'type_android');
+
+      TestBed.inject(SessionWatchService).release();
+      push.registrationEvents.next('rotated-token');
+      await settle();
+      http.expectNone('/api/v1/devices');
+      expect(service.token).toBe('shell-token');
     });
   });
 

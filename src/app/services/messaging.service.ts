@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { ApiService } from './api.service';
 import type { PushMessage, PushPermission } from './push/push-adapter';
 import { PUSH_ADAPTER } from './push/push-adapter.token';
+import { SessionWatchService } from './session-watch.service';
 import { ToastService } from './toast.service';
 
 /** What the messaging service asks of the signed-in layout. */
@@ -16,6 +17,7 @@ export class MessagingService {
   private readonly push = inject(PUSH_ADAPTER);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly sessionWatch = inject(SessionWatchService);
   private readonly actions = new Subject<MessagingAction>();
 
   /** The device token last registered with the server; kept in memory only. */
@@ -24,18 +26,24 @@ export class MessagingService {
   readonly actionEvent: Observable<MessagingAction> = this.actions.asObservable();
 
   private listeningForRegistrations = false;
+  /** The user the phone shell's registrations are for: the one of the last permission request. */
+  private registrationsFor = 0;
 
-  /** Asks for push permission and, once it is granted, registers the device. */
+  /**
+   * Asks for push permission and, once it is granted, registers the device: for the user the
+   * tab acted for when it asked, and for no one else once the tab's user has changed.
+   */
   async requestPermission(): Promise<void> {
+    const user = this.sessionWatch.mark();
     if (this.push.native) {
-      await this.requestShellPermission();
+      await this.requestShellPermission(user);
     } else {
-      await this.requestBrowserPermission(true);
+      await this.requestBrowserPermission(true, user);
     }
   }
 
   /** Browser road: registers the service worker and, when it is active, sends its token. */
-  async requestToken(): Promise<void> {
+  async requestToken(user = this.sessionWatch.mark()): Promise<void> {
     let token: string | null;
     try {
       token = await this.push.requestToken();
@@ -44,11 +52,14 @@ export class MessagingService {
       return;
     }
     if (token) {
-      await this.sendToken(token);
+      await this.sendToken(token, 'web', user);
     }
   }
 
-  async sendToken(token: string, type = 'web'): Promise<void> {
+  async sendToken(token: string, type = 'web', user = this.sessionWatch.mark()): Promise<void> {
+    if (!this.sessionWatch.still(user)) {
+      return;
+    }
     try {
       await this.apiService.profileApi.sendDevice({ token, type: 'type_' + type });
     } catch (error: unknown) {
@@ -67,15 +78,18 @@ export class MessagingService {
    * Unregisters this device. After a reload no token is held in memory: with permission
    * granted, the push client is asked for the token it holds, so that switching off still works.
    */
-  async deleteToken(): Promise<void> {
+  async deleteToken(user = this.sessionWatch.mark()): Promise<void> {
     const token = this.token ?? (await this.lookUpToken());
-    if (!token) {
+    if (!token || !this.sessionWatch.still(user)) {
       return;
     }
     try {
       await this.push.deleteToken();
     } catch (error: unknown) {
       console.log('Error', error);
+      return;
+    }
+    if (!this.sessionWatch.still(user)) {
       return;
     }
     this.apiService.profileApi.removeDevice(token).subscribe({
@@ -101,7 +115,7 @@ export class MessagingService {
     });
   }
 
-  private async requestBrowserPermission(mayAskAgain: boolean): Promise<void> {
+  private async requestBrowserPermission(mayAskAgain: boolean, user: number): Promise<void> {
     let answer: PushPermission;
     try {
       answer = await this.push.requestPermission();
@@ -111,30 +125,33 @@ export class MessagingService {
     }
     switch (answer) {
       case 'granted':
-        await this.requestToken();
+        await this.requestToken(user);
         break;
       case 'denied':
         this.toastService.warning(this.translate.instant('toast_permission_refused'));
-        await this.deleteToken();
+        await this.deleteToken(user);
         break;
       case 'default':
         // The prompt was closed without an answer: ask once more, and no more than that, since
         // some browsers answer "default" without ever showing their prompt.
         if (mayAskAgain && (await this.push.permission().catch(() => 'denied')) !== 'denied') {
-          await this.requestBrowserPermission(false);
+          await this.requestBrowserPermission(false, user);
         }
         break;
     }
   }
 
-  private async requestShellPermission(): Promise<void> {
+  private async requestShellPermission(user: number): Promise<void> {
     try {
-      if ((await this.push.requestPermission()) !== 'granted') {
+      if ((await this.push.requestPermission()) !== 'granted' || !this.sessionWatch.still(user)) {
         return;
       }
+      this.registrationsFor = user;
       if (!this.listeningForRegistrations) {
         this.listeningForRegistrations = true;
-        this.push.registrations.subscribe((token) => void this.sendToken(token, this.push.platform));
+        this.push.registrations.subscribe(
+          (token) => void this.sendToken(token, this.push.platform, this.registrationsFor),
+        );
       }
       await this.push.requestToken();
     } catch (error: unknown) {

@@ -22,6 +22,7 @@ import { Badge, BadgeType } from '../models/badge';
 import { LoginService } from './login.service';
 import { ModalService } from './modal.service';
 import { NavigationService } from './navigation.service';
+import { SessionWatchService } from './session-watch.service';
 
 interface Detail {
   data?: unknown;
@@ -31,6 +32,8 @@ interface Detail {
 interface Overlay {
   options: Record<string, unknown>;
   shown: boolean;
+  /** Taken out of the page without being shown. */
+  removed: boolean;
   /** Order of building: like the kit, a later-built overlay lies over an earlier one. */
   built: number;
   settle: (detail: Detail) => void;
@@ -53,6 +56,7 @@ class FakeOverlays {
     const overlay: Overlay = {
       options,
       shown: false,
+      removed: false,
       built: this.created.length,
       settle: (detail) => {
         this.stack.splice(this.stack.indexOf(overlay), 1);
@@ -67,6 +71,7 @@ class FakeOverlays {
         this.stack.sort((a, b) => a.built - b.built);
       },
       onDidDismiss: () => closed,
+      remove: () => void (overlay.removed = true),
     };
   });
 
@@ -320,6 +325,33 @@ describe('ModalService', () => {
       }
       await vi.waitFor(() => expect(opened.every((congratulation) => congratulation.done)).toBe(true));
     }
+  });
+
+  it("drops the openings still loading or waiting their turn when the tab's user goes: nothing of theirs shows", async () => {
+    localStorage.setItem('access_token', 'mine');
+    const watch = TestBed.inject(SessionWatchService);
+    watch.bind();
+    modals.buildTime = () => 100;
+    const opened = [
+      track(service.gameCongrats('success_badge', { type: 'type_health', level: 2 })),
+      track(service.gameCongrats('success_badge', { type: 'type_survey', level: 1 })),
+    ];
+    // The first is being built, the second waits for it.
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1), { interval: 5 });
+    watch.release();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await settle();
+
+    expect(modals.created.map(({ shown, removed }) => ({ shown, removed }))).toEqual([{ shown: false, removed: true }]);
+    expect(modals.stack).toEqual([]);
+    expect(opened.map(({ done }) => done)).toEqual([false, false]);
+
+    // The next user's openings show as before.
+    modals.buildTime = () => 0;
+    watch.bind();
+    void service.gameCongrats('success_badge', { type: 'type_global', level: 1 });
+    await vi.waitFor(() => expect(modals.stack).toHaveLength(1));
+    localStorage.clear();
   });
 
   it('passes the streak length to the congratulation', async () => {

@@ -11,6 +11,7 @@ import { badgeFamily } from '../shared/badges';
 import { BiometricEnumTest } from '../shared/enums/biometric.enum';
 import { LoginService } from './login.service';
 import { NavigationService } from './navigation.service';
+import { SessionWatchService } from './session-watch.service';
 
 /** What the chart-mode sheet hands back. */
 export interface ModeChoice {
@@ -41,6 +42,8 @@ interface DialogOptions {
 /** An overlay of the kit once built: a dialog or an action sheet. */
 interface Overlay {
   present(): Promise<void>;
+  /** Takes a built overlay that is never to be shown out of the page. */
+  remove(): void;
   onDidDismiss(): Promise<{ data?: unknown }>;
 }
 
@@ -60,6 +63,7 @@ export class ModalService {
   private readonly translate = inject(TranslateService);
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(NavigationService);
+  private readonly sessionWatch = inject(SessionWatchService);
 
   private modalController?: Promise<AppModalController>;
   private actionSheetController?: Promise<ActionSheetController>;
@@ -421,19 +425,29 @@ export class ModalService {
   /**
    * Builds and shows an overlay once the openings before it have been shown, and completes
    * with it once it is shown. `closed` is called before it shows, with what it closes with.
+   * An opening asked for a user who has left the tab since is dropped unseen, and its caller
+   * hears nothing more.
    */
   private inTurn(
     build: () => Promise<Overlay>,
     closed: (value: unknown) => unknown = () => undefined,
   ): Promise<Overlay> {
+    const user = this.sessionWatch.mark();
     const shown = this.line.then(async () => {
+      if (!this.sessionWatch.still(user)) {
+        return null;
+      }
       const overlay = await build();
+      if (!this.sessionWatch.still(user)) {
+        overlay.remove();
+        return null;
+      }
       void overlay.onDidDismiss().then(({ data }) => closed(data));
       await overlay.present();
       return overlay;
     });
     this.line = shown.catch(() => undefined);
-    return shown;
+    return shown.then((overlay) => overlay ?? new Promise<never>(() => undefined));
   }
 
   /** Shows the dialog and completes with the value it closed with. */

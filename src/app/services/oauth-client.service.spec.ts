@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { OAuthClientService } from './oauth-client.service';
 
@@ -29,5 +31,51 @@ describe('OAuthClientService before the client is loaded', () => {
     }
     service.logOut();
     expect(Object.keys(localStorage)).toEqual(['profile']);
+  });
+});
+
+describe('OAuthClientService grants', () => {
+  let service: OAuthClientService;
+  let backend: HttpTestingController;
+  const tokenEndpoint = 'http://localhost/token';
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('access_token', 'old');
+    localStorage.setItem('refresh_token', 'old-refresh');
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    backend = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(OAuthClientService);
+    service.configure({ tokenEndpoint, clientId: 'app', dummyClientSecret: 'secret', scope: '', oidc: false });
+  });
+
+  /** Answers the grant's request once the client has sent it. */
+  async function answer(body: object | null, status = 200): Promise<void> {
+    await vi.waitFor(() => backend.expectOne(tokenEndpoint).flush(body, { status, statusText: 'Answer' }));
+  }
+
+  it("writes the new tokens only once the grant's reply is kept, so other tabs never see them without it", async () => {
+    const seenAtStore: (string | null)[] = [];
+    const granted = service.grant(
+      (client) => client.fetchTokenUsingPasswordFlow('ada@example.test', 'Secret123'),
+      () => seenAtStore.push(localStorage.getItem('access_token'), localStorage.getItem('refresh_token')),
+    );
+    await answer({ access_token: 'new', refresh_token: 'new-refresh', expires_in: 3600 });
+    await granted;
+
+    expect(seenAtStore).toEqual(['old', 'old-refresh']);
+    expect([localStorage.getItem('access_token'), localStorage.getItem('refresh_token')]).toEqual(['new', 'new-refresh']);
+    // The client reads what it wrote, held or not.
+    expect(service.hasValidAccessToken()).toBe(true);
+  });
+
+  it('a refused grant writes nothing', async () => {
+    const store = vi.fn();
+    const granted = service.grant((client) => client.fetchTokenUsingPasswordFlow('ada@example.test', 'wrong'), store);
+    await answer({ error: 'invalid_grant' }, 400);
+
+    await expect(granted).rejects.toMatchObject({ status: 400 });
+    expect(store).not.toHaveBeenCalled();
+    expect([localStorage.getItem('access_token'), localStorage.getItem('refresh_token')]).toEqual(['old', 'old-refresh']);
   });
 });

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-import type { AuthConfig, OAuthService } from 'angular-oauth2-oidc';
-import { OAUTH_TOKEN_STORAGE, OAuthTokens } from './oauth-tokens';
+import type { AuthConfig, OAuthService, TokenResponse } from 'angular-oauth2-oidc';
+import { OAUTH_TOKEN_STORAGE, OAuthTokens, TokenStorage } from './oauth-tokens';
 import { STORAGE_KEYS } from './storage-keys';
 
 /** What the OAuth client keeps in its token storage. */
@@ -23,6 +23,59 @@ const CLIENT_STORAGE_KEYS = [
 const CLOCK_SKEW_MS = 600_000;
 
 /**
+ * The client's view of the token storage that every tab shares. While a grant runs, what the
+ * client writes is held back and reads see it, until the grant's caller lets it through.
+ */
+class HeldTokenStorage implements TokenStorage {
+  private held: Map<string, string | null> | null = null;
+
+  constructor(private readonly shared: TokenStorage) {}
+
+  getItem(key: string): string | null {
+    const value = this.held?.get(key);
+    return value === undefined ? this.shared.getItem(key) : value;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.held) {
+      this.held.set(key, value);
+    } else {
+      this.shared.setItem(key, value);
+    }
+  }
+
+  removeItem(key: string): void {
+    if (this.held) {
+      this.held.set(key, null);
+    } else {
+      this.shared.removeItem(key);
+    }
+  }
+
+  hold(): void {
+    this.held = new Map();
+  }
+
+  /** Writes what was held, in the order it was written, and writes through from now on. */
+  publish(): void {
+    const held = this.held ?? new Map<string, string | null>();
+    this.held = null;
+    for (const [key, value] of held) {
+      if (value === null) {
+        this.shared.removeItem(key);
+      } else {
+        this.shared.setItem(key, value);
+      }
+    }
+  }
+
+  /** Forgets what was held. */
+  drop(): void {
+    this.held = null;
+  }
+}
+
+/**
  * The OAuth client, loaded on first use so that the sign-in library stays out of the first
  * download. The configuration is fixed at start-up; the client is created with it when a grant
  * first needs it. Until then the validity check and the local sign-out read and clear the
@@ -33,6 +86,7 @@ export class OAuthClientService {
   private readonly injector = inject(EnvironmentInjector);
   private readonly tokenStorage = inject(OAUTH_TOKEN_STORAGE);
   private readonly tokens = inject(OAuthTokens);
+  private readonly clientStorage = new HeldTokenStorage(this.tokenStorage);
   private config: AuthConfig | null = null;
   private client: Promise<OAuthService> | null = null;
   private loaded: OAuthService | null = null;
@@ -44,7 +98,7 @@ export class OAuthClientService {
   get(): Promise<OAuthService> {
     this.client ??= import('./oauth-client')
       .then((module) => {
-        this.loaded = module.createOAuthClient(this.injector, this.config, this.tokenStorage);
+        this.loaded = module.createOAuthClient(this.injector, this.config, this.clientStorage);
         return this.loaded;
       })
       .catch((error: unknown) => {
@@ -53,6 +107,27 @@ export class OAuthClientService {
         throw error;
       });
     return this.client;
+  }
+
+  /**
+   * Runs a grant. The tokens it brings reach the shared storage only once `store` has kept the
+   * grant's reply, so that another tab never finds new tokens beside an older reply that would
+   * tell whose they are. A failed grant writes nothing.
+   */
+  async grant(
+    run: (client: OAuthService) => Promise<TokenResponse>,
+    store: (reply: TokenResponse) => void,
+  ): Promise<TokenResponse> {
+    const client = await this.get();
+    this.clientStorage.hold();
+    try {
+      const reply = await run(client);
+      store(reply);
+      this.clientStorage.publish();
+      return reply;
+    } finally {
+      this.clientStorage.drop();
+    }
   }
 
   /** True while an access token is stored and has not expired. */

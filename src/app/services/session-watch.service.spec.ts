@@ -31,57 +31,169 @@ describe('SessionWatchService', () => {
     drops = 0;
     watch.onUserGone(() => drops++);
     localStorage.setItem('access_token', 'mine');
+    localStorage.setItem('session-user', 'demo@tirevo.test');
     localStorage.setItem('profile', '{"email":"demo@tirevo.test"}');
   });
 
   afterEach(() => document.body.replaceChildren());
 
-  it.each<{ change: string; key: string | null; value?: string; ends: boolean }>([
-    { change: 'signs out', key: 'access_token', ends: true },
-    { change: 'signs in as someone else', key: 'access_token', value: 'theirs', ends: true },
-    { change: 'clears the storage', key: null, ends: true },
+  /** The changes of another tab, each as the keys it writes in turn (null: removed). */
+  it.each<{
+    change: string;
+    writes: [string | null, string | null][];
+    ends: boolean;
+    token: string | null;
+  }>([
+    {
+      change: 'signs out',
+      writes: [
+        ['token', null],
+        ['session-user', null],
+        ['access_token', null],
+      ],
+      ends: true,
+      token: null,
+    },
+    {
+      change: 'signs in as someone else',
+      writes: [
+        ['session-user', 'sam@tirevo.test'],
+        ['access_token', 'theirs'],
+      ],
+      ends: true,
+      token: null,
+    },
+    { change: 'clears the storage', writes: [[null, null]], ends: true, token: null },
+    {
+      change: 'refreshes the tokens',
+      writes: [
+        ['token', '{"access_token":"new"}'],
+        ['access_token', 'new'],
+      ],
+      ends: false,
+      token: 'new',
+    },
+    {
+      change: 'signs the same user in again',
+      writes: [
+        ['session-user', 'Demo@Tirevo.test '],
+        ['access_token', 'again'],
+      ],
+      ends: false,
+      token: 'again',
+    },
     {
       change: 'saves the same user again',
-      key: 'profile',
-      value: '{"email":"demo@tirevo.test","darkMode":true}',
+      writes: [['profile', '{"email":"demo@tirevo.test","darkMode":true}']],
       ends: false,
+      token: 'mine',
     },
-    { change: 'drops the token reply after a 401', key: 'token', ends: false },
-    { change: 'changes a key of its own', key: 'theme-choice', value: 'dark', ends: false },
-  ])('another tab $change: the tab ends its pages $ends', ({ key, value, ends }) => {
-    const dialog = Object.assign(document.createElement('ion-modal'), {
-      dismiss: vi.fn(() => Promise.resolve(true)),
-    });
-    document.body.append(dialog);
+    {
+      change: 'drops the token reply after a 401',
+      writes: [['token', null]],
+      ends: false,
+      token: 'mine',
+    },
+    {
+      change: 'changes a key of its own',
+      writes: [['theme-choice', 'dark']],
+      ends: false,
+      token: 'mine',
+    },
+  ])('another tab $change: the tab ends its pages $ends', ({ writes, ends, token }) => {
+    const overlays = ['ion-modal', 'ion-action-sheet', 'ion-loading'].map((name) =>
+      Object.assign(document.createElement(name), { dismiss: vi.fn(() => Promise.resolve(true)) }),
+    );
+    document.body.append(...overlays);
     watch.bind();
+    const mark = watch.mark();
 
-    otherTab(key, value ?? null);
+    for (const [key, value] of writes) {
+      otherTab(key, value);
+    }
     // Whatever follows, the user's pages end once.
     otherTab('profile');
 
     expect(drops).toBe(ends ? 1 : 0);
-    expect(dialog.dismiss).toHaveBeenCalledTimes(ends ? 1 : 0);
+    for (const overlay of overlays) {
+      expect(overlay.dismiss).toHaveBeenCalledTimes(ends ? 1 : 0);
+    }
     expect(goTo.mock.calls).toEqual(ends ? [['/auth/login']] : []);
+    expect(watch.still(mark)).toBe(!ends);
+    // The next request goes with the same user's new token, or not at all.
+    expect(watch.admit()?.token ?? null).toBe(token);
   });
 
-  it('a tab tied to no one, or that signed out itself, lets every change pass', () => {
-    otherTab('access_token', 'theirs');
+  it('once ended, refuses every request until a page ties the tab again, to the new user', () => {
     watch.bind();
-    watch.release();
+    otherTab('session-user', 'sam@tirevo.test');
+    otherTab('access_token', 'theirs');
+    goTo.mockClear();
+
+    // The stored token is the new user's: still nothing goes out for the pages of the old one.
+    expect(watch.admit()).toBeNull();
+    expect(goTo.mock.calls).toEqual([['/auth/login']]);
+
+    expect(watch.bind()).toBe(true);
+    expect(watch.admit()?.token).toBe('theirs');
+    expect(drops).toBe(1);
+  });
+
+  it.each<{ step: string; act: (watch: SessionWatchService) => void; still: boolean }>([
+    { step: 'the tab signs itself out', act: (w) => w.release(), still: false },
+    {
+      step: 'the tab binds to another user',
+      act: (w) => {
+        localStorage.setItem('session-user', 'sam@tirevo.test');
+        localStorage.setItem('access_token', 'theirs');
+        w.bind();
+      },
+      still: false,
+    },
+    {
+      step: 'the tab binds to its own refreshed token',
+      act: (w) => {
+        localStorage.setItem('access_token', 'refreshed');
+        w.bind();
+      },
+      still: true,
+    },
+  ])('what was sent before $step is still for the tab: $still', ({ act, still }) => {
+    watch.bind();
+    const mark = watch.mark();
+    act(watch);
+    expect(watch.still(mark)).toBe(still);
+  });
+
+  it.each([
+    { tied: 'to no one yet', setUp: () => undefined },
+    {
+      tied: 'to no one after its own sign-out',
+      setUp: (w: SessionWatchService) => (w.bind(), w.release()),
+    },
+  ])('a tab tied $tied sends nothing and lets every change pass', ({ setUp }) => {
+    setUp(watch);
+    expect(watch.admit()).toBeNull();
     otherTab('access_token');
     expect(drops).toBe(0);
-    expect(goTo).not.toHaveBeenCalled();
+    expect(goTo.mock.calls).toEqual([['/auth/login']]);
   });
 
-  it('allows its own token only, and a refused one ends the pages', () => {
-    expect(watch.allows('anything')).toBe(true);
+  it.each([
+    { stored: 'demo@tirevo.test', page: 'DEMO@tirevo.test', binds: true },
+    { stored: 'sam@tirevo.test', page: 'demo@tirevo.test', binds: false },
+  ])('a page of $page over the session of $stored binds: $binds', ({ stored, page, binds }) => {
+    localStorage.setItem('session-user', stored);
+    expect(watch.bind(page)).toBe(binds);
+    expect(watch.admit() !== null).toBe(binds);
+    expect(goTo).toHaveBeenCalledTimes(binds ? 0 : 2);
+  });
+
+  it('a session kept without its user: any other token ends the tab, whatever the cached profile says', () => {
+    localStorage.removeItem('session-user');
     watch.bind();
-    expect(watch.allows('mine')).toBe(true);
-    expect(watch.allows('theirs')).toBe(false);
+    otherTab('access_token', 'theirs');
     expect(drops).toBe(1);
-    expect(goTo.mock.calls).toEqual([['/auth/login']]);
-    // The tab is tied to no one until a page ties it again.
-    expect(watch.allows('theirs')).toBe(true);
   });
 
   it('stops listening with the app', () => {

@@ -6,6 +6,8 @@ import type { TokenReply, UserProfile } from '../models/user-profile';
 export const STORAGE_KEYS = {
   /** The whole reply of the last token grant. */
   token: 'token',
+  /** Whose tokens are stored: the signed-in user's e-mail address, in the form tabs compare. */
+  sessionUser: 'session-user',
   /** The signed-in user. */
   profile: 'profile',
   /** Today's health record, as last applied. */
@@ -32,30 +34,65 @@ export interface StoredRecords {
   [STORAGE_KEYS.badgeSnapshot]: BadgeProfile;
 }
 
-type Shape<T> = (value: unknown) => value is T;
+/** What the app writes under each of its keys: a record, or a plain text. */
+export interface StoredValues extends StoredRecords {
+  [STORAGE_KEYS.sessionUser]: string;
+  [STORAGE_KEYS.tokenCopy]: string;
+}
+
+type Kind = 'string' | 'boolean' | 'number' | 'record';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Absent, null, or of the given kind. */
-function optional(value: unknown, kind: 'string' | 'boolean' | 'number' | 'object'): boolean {
-  return value === undefined || value === null || typeof value === kind;
+function isKind(value: unknown, kind: Kind): boolean {
+  return kind === 'record' ? isRecord(value) : typeof value === kind;
 }
 
-const USER_TEXTS = ['firstName', 'lastName', 'birthday', 'gender', 'country', 'avatar', 'language'];
-const USER_FLAGS = ['darkMode', 'notification', 'validated'];
+/** The members of a user whose kind is known; the e-mail address is the one every user has. */
+const USER_MEMBERS: Readonly<Record<string, Kind>> = {
+  firstName: 'string',
+  lastName: 'string',
+  birthday: 'string',
+  gender: 'string',
+  country: 'string',
+  avatar: 'string',
+  language: 'string',
+  darkMode: 'boolean',
+  notification: 'boolean',
+  validated: 'boolean',
+  activityStreak: 'number',
+  consents: 'record',
+};
 
-/** A user with an address, whose known members hold what they should. */
-function isUserProfile(value: unknown): value is UserProfile {
+function isUserProfile(
+  value: Record<string, unknown>,
+): value is Record<string, unknown> & UserProfile {
   return (
-    isRecord(value) &&
     typeof value['email'] === 'string' &&
-    USER_TEXTS.every((name) => optional(value[name], 'string')) &&
-    USER_FLAGS.every((name) => optional(value[name], 'boolean')) &&
-    optional(value['activityStreak'], 'number') &&
-    (value['consents'] === undefined || isRecord(value['consents']))
+    Object.entries(USER_MEMBERS).every(
+      ([name, kind]) => value[name] === undefined || isKind(value[name], kind),
+    )
   );
+}
+
+/**
+ * A user with an address. Any member may be missing: one that holds null, or a value of another
+ * kind, counts as missing rather than making the whole user unreadable.
+ */
+function userProfile(value: unknown): UserProfile | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const user: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value)) {
+    const kind = USER_MEMBERS[name];
+    if (kind === undefined || isKind(member, kind)) {
+      user[name] = member;
+    }
+  }
+  return isUserProfile(user) ? user : undefined;
 }
 
 /** A token reply carrying an access token. */
@@ -73,10 +110,17 @@ function isBadgeProfile(value: unknown): value is BadgeProfile {
   return isRecord(value) && Array.isArray(value['data']);
 }
 
-/** How each record is recognised; a value of any other shape counts as nothing stored. */
-export const RECORD_SHAPES: { [Key in keyof StoredRecords]: Shape<StoredRecords[Key]> } = {
-  [STORAGE_KEYS.token]: isTokenReply,
-  [STORAGE_KEYS.profile]: isUserProfile,
-  [STORAGE_KEYS.health]: isHealthProfile,
-  [STORAGE_KEYS.badgeSnapshot]: isBadgeProfile,
+/** Gives what `is` recognises, and nothing for anything else. */
+function when<T>(is: (value: unknown) => value is T): (value: unknown) => T | undefined {
+  return (value) => (is(value) ? value : undefined);
+}
+
+/** How each record is read; a value of any other shape counts as nothing stored. */
+export const RECORD_READERS: {
+  [Key in keyof StoredRecords]: (value: unknown) => StoredRecords[Key] | undefined;
+} = {
+  [STORAGE_KEYS.token]: when(isTokenReply),
+  [STORAGE_KEYS.profile]: userProfile,
+  [STORAGE_KEYS.health]: when(isHealthProfile),
+  [STORAGE_KEYS.badgeSnapshot]: when(isBadgeProfile),
 };

@@ -1,10 +1,15 @@
 import { Injectable } from '@angular/core';
-import { RECORD_SHAPES, StoredRecords } from './storage-keys';
+import { RECORD_READERS, StoredRecords, StoredValues } from './storage-keys';
 
 /** The browser's local key-value storage: texts are kept as they are, any other value as JSON. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  set(key: string, value: unknown): void {
+  /** Writes what `key` holds; nothing (undefined) removes the key. */
+  set<Key extends keyof StoredValues>(key: Key, value: StoredValues[Key] | undefined): void {
+    if (value === undefined) {
+      localStorage.removeItem(key);
+      return;
+    }
     localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
 
@@ -15,9 +20,7 @@ export class StorageService {
 
   /** The record kept under `key` when it has the record's shape; anything else counts as nothing stored. */
   read<Key extends keyof StoredRecords>(key: Key): StoredRecords[Key] | undefined {
-    const value: unknown = this.get(key);
-    const shape = RECORD_SHAPES[key];
-    return shape(value) ? value : undefined;
+    return RECORD_READERS[key](this.get(key));
   }
 
   /** The stored text as it is, never parsed: an all-digit token stays a text. Null when absent or empty. */

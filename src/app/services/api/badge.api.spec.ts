@@ -89,7 +89,7 @@ describe('BadgeApi local operations', () => {
   });
 
   it('a snapshot that is no badge profile counts as none, and clearBadgeCookie removes the snapshot', () => {
-    storage.set('user-badge-cookie', 'garbage');
+    localStorage.setItem('user-badge-cookie', 'garbage');
     expect(badges.hasNewBadge(profile(['type_health', 5]))).toEqual([]);
     badges.clearBadgeCookie();
     expect(localStorage.getItem('user-badge-cookie')).toBeNull();

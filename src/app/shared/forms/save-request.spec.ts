@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject, of, throwError } from 'rxjs';
+import { NavigationService } from '../../services/navigation.service';
+import { SessionWatchService } from '../../services/session-watch.service';
 import { ToastService } from '../../services/toast.service';
 import { createPage, fakeLoading, fakeToast, settle } from './form-testing';
 import { SaveRequest } from './save-request';
@@ -59,6 +61,39 @@ describe('SaveRequest', () => {
     );
     await settle();
     expect(log).toEqual(['spinner on', toast, 'spinner off', 'spinner on', 'saved', 'spinner off']);
+  });
+
+  it('a save whose user leaves the tab while its spinner opens is not sent, and the button stays usable', async () => {
+    let open!: () => void;
+    TestBed.overrideProvider(LoadingController, {
+      useValue: {
+        create: async () => ({
+          present: () =>
+            new Promise<void>((resolve) => (open = () => resolve(void log.push('spinner on')))),
+          dismiss: async () => !!log.push('spinner off'),
+        }),
+      },
+    });
+    TestBed.overrideProvider(NavigationService, { useValue: { goTo: async () => true } });
+    localStorage.setItem('access_token', 'mine');
+    const watch = TestBed.inject(SessionWatchService);
+    watch.bind();
+    const save = create();
+    const pressed = save.run(
+      () => (log.push('sent'), of(1)),
+      () => void log.push('saved'),
+    );
+    await settle();
+    // Another tab signs in as someone else; this tab is tied to that user once its login page has run.
+    localStorage.setItem('session-user', 'sam@tirevo.test');
+    localStorage.setItem('access_token', 'theirs');
+    watch.check();
+    watch.bind();
+    open();
+    await pressed;
+    await settle();
+    expect(log).toEqual(['spinner on', 'spinner off']);
+    localStorage.clear();
   });
 
   it('waits for a handler that finishes later, and ends even when that handler fails', async () => {

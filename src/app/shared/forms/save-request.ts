@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
+import { SessionWatchService } from '../../services/session-watch.service';
 import { ToastService } from '../../services/toast.service';
 import { showSpinner } from './spinner';
 
@@ -17,11 +18,13 @@ export interface SaveOptions {
 /**
  * Sends a page's request under a spinner, one at a time: a second press while a save runs
  * sends nothing. A failure shows its message; the spinner closes once the save has been handled.
- * Built in a page's field initialiser.
+ * A save whose user left the tab while its spinner opened is not sent. Built in a page's field
+ * initialiser.
  */
 export class SaveRequest {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastService = inject(ToastService);
+  private readonly sessionWatch = inject(SessionWatchService);
 
   private running = false;
 
@@ -34,7 +37,14 @@ export class SaveRequest {
       return;
     }
     this.running = true;
+    const user = this.sessionWatch.mark();
     const spinner = await showSpinner(this.loadingCtrl);
+    if (!this.sessionWatch.still(user)) {
+      // The form was the previous user's: another user's session must not carry it.
+      this.running = false;
+      void spinner.dismiss();
+      return;
+    }
     request().subscribe({
       next: (value) => void this.handle(value, saved, spinner, options.closeFirst === true),
       error: (message: string) => {

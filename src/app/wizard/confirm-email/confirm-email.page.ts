@@ -69,8 +69,8 @@ export class ConfirmEmailPage {
     if (copy) {
       this.tokens.setAccessToken(copy);
     }
-    // The page acts for the user of that token.
-    inject(SessionWatchService).bind();
+    // The page acts for the user of that token, the cached one.
+    inject(SessionWatchService).bind(this.me?.email);
   }
 
   back(): void {
