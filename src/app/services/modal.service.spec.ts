@@ -23,6 +23,7 @@ import { LoginService } from './login.service';
 import { ModalService } from './modal.service';
 import { NavigationService } from './navigation.service';
 import { SessionWatchService } from './session-watch.service';
+import { ToastService } from './toast.service';
 
 interface Detail {
   data?: unknown;
@@ -153,6 +154,7 @@ describe('ModalService', () => {
         { provide: AppModalController, useValue: modals },
         { provide: ActionSheetController, useValue: sheets },
         { provide: LoginService, useValue: { logOut: async () => void log.push('logOut') } },
+        { provide: ToastService, useValue: { error: (text: string) => log.push(`error ${text}`) } },
         {
           provide: NavigationService,
           useValue: {
@@ -352,6 +354,23 @@ describe('ModalService', () => {
     void service.gameCongrats('success_badge', { type: 'type_global', level: 1 });
     await vi.waitFor(() => expect(modals.stack).toHaveLength(1));
     localStorage.clear();
+  });
+
+  it.each([
+    { name: 'a dialog that completes when it closes', overlays: () => modals, open: (m: ModalService) => m.exportConfirm() },
+    { name: 'a dialog that completes once shown', overlays: () => modals, open: (m: ModalService) => m.gameCongrats('success_using', undefined, 2) },
+    { name: 'an action sheet', overlays: () => sheets, open: (m: ModalService) => m.actionRemoveOrEdit() },
+  ] satisfies { name: string; overlays: () => FakeOverlays; open: (m: ModalService) => Promise<unknown> }[])('$name whose code cannot load: the user is told, it ends without a choice, the next one opens', async ({ overlays, open }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    overlays().create.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const failed = track<unknown>(open(service));
+    await settle();
+    expect(failed).toEqual({ done: true, value: undefined });
+    expect(log).toEqual(['error error_message']);
+
+    void open(service);
+    await settle();
+    expect(overlays().stack).toHaveLength(1);
   });
 
   it('passes the streak length to the congratulation', async () => {

@@ -12,6 +12,7 @@ import { BiometricEnumTest } from '../shared/enums/biometric.enum';
 import { LoginService } from './login.service';
 import { NavigationService } from './navigation.service';
 import { SessionWatchService } from './session-watch.service';
+import { ToastService } from './toast.service';
 
 /** What the chart-mode sheet hands back. */
 export interface ModeChoice {
@@ -64,6 +65,7 @@ export class ModalService {
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(NavigationService);
   private readonly sessionWatch = inject(SessionWatchService);
+  private readonly toastService = inject(ToastService);
 
   private modalController?: Promise<AppModalController>;
   private actionSheetController?: Promise<ActionSheetController>;
@@ -407,9 +409,13 @@ export class ModalService {
 
   /** Builds a dialog with the kit's modal controller, which is loaded with the first dialog. */
   private async create(component: Type<unknown>, options: DialogOptions): Promise<Overlay> {
-    this.modalController ??= import('./modal-controller').then((m) =>
-      this.injector.get(m.AppModalController),
-    );
+    if (!this.modalController) {
+      this.modalController = import('./modal-controller').then((m) =>
+        this.injector.get(m.AppModalController),
+      );
+      // A controller that failed to load is asked for again by the next dialog.
+      this.modalController.catch(() => (this.modalController = undefined));
+    }
     return (await this.modalController).create({
       component,
       cssClass: options.style,
@@ -455,8 +461,14 @@ export class ModalService {
     load: () => Promise<Type<unknown>>,
     options: DialogOptions,
   ): Promise<unknown> {
-    const component = load();
-    const modal = await this.inTurn(async () => this.create(await component, options));
+    const component = this.loading(load);
+    let modal: Overlay;
+    try {
+      modal = await this.inTurn(async () => this.create(await component, options));
+    } catch (error) {
+      this.notShown(error);
+      return undefined;
+    }
     const { data } = await modal.onDidDismiss();
     return data;
   }
@@ -467,8 +479,28 @@ export class ModalService {
     options: DialogOptions,
     onClosed: (value: unknown) => unknown,
   ): Promise<void> {
+    const component = this.loading(load);
+    try {
+      await this.inTurn(async () => this.create(await component, options), onClosed);
+    } catch (error) {
+      this.notShown(error);
+    }
+  }
+
+  /** Starts loading a dialog's code now; a failure is told when its turn comes. */
+  private loading(load: () => Promise<Type<unknown>>): Promise<Type<unknown>> {
     const component = load();
-    await this.inTurn(async () => this.create(await component, options), onClosed);
+    component.catch(() => undefined);
+    return component;
+  }
+
+  /**
+   * A dialog or sheet whose code could not load (offline, a new version on the server) or that
+   * the kit could not build: the user is told, and the opening ends as if closed without a choice.
+   */
+  private notShown(error: unknown): void {
+    console.log('Error', error);
+    this.toastService.error(this.translate.instant('error_message'));
   }
 
   private async actionSheet<T>(
@@ -476,23 +508,33 @@ export class ModalService {
     subHeader: string | undefined,
     buttons: SheetButton<T>[],
   ): Promise<T | undefined> {
-    this.actionSheetController ??= import('@ionic/angular/action-sheet-controller').then((m) =>
-      this.injector.get(m.ActionSheetController),
-    );
+    if (!this.actionSheetController) {
+      this.actionSheetController = import('@ionic/angular/action-sheet-controller').then((m) =>
+        this.injector.get(m.ActionSheetController),
+      );
+      // A controller that failed to load is asked for again by the next sheet.
+      this.actionSheetController.catch(() => (this.actionSheetController = undefined));
+    }
     const controller = this.actionSheetController;
-    const sheet = await this.inTurn(async () =>
-      (await controller).create({
-        header: this.translate.instant(header),
-        subHeader: subHeader ? this.translate.instant(subHeader) : subHeader,
-        cssClass: 'defaultAction',
-        mode: 'md',
-        buttons: buttons.map((button): ActionSheetButton<T> => ({
-          text: this.translate.instant(button.key),
-          role: button.role,
-          data: button.data,
-        })),
-      }),
-    );
+    let sheet: Overlay;
+    try {
+      sheet = await this.inTurn(async () =>
+        (await controller).create({
+          header: this.translate.instant(header),
+          subHeader: subHeader ? this.translate.instant(subHeader) : subHeader,
+          cssClass: 'defaultAction',
+          mode: 'md',
+          buttons: buttons.map((button): ActionSheetButton<T> => ({
+            text: this.translate.instant(button.key),
+            role: button.role,
+            data: button.data,
+          })),
+        }),
+      );
+    } catch (error) {
+      this.notShown(error);
+      return undefined;
+    }
     const { data } = await sheet.onDidDismiss();
     return buttons.find((button) => button.data === data)?.data;
   }
