@@ -383,6 +383,25 @@ test.describe('joining', () => {
     await expect(page).toHaveURL(/\/profile-information$/);
   });
 
+  test('the mailed link opened where no one is signed in sends nothing and leads to the login page, with no spinner left', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto('/wizard/confirm-email?code=482913');
+    const confirm = button(page, 'button_confirm');
+    await expect(confirm).toBeEnabled();
+    await mock.clearRequests();
+    await confirm.click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: fr['login_h1'] })).toBeVisible();
+    // Nothing covers the form: a tap reaches the field.
+    await field(page, 'login_label_username').click({ timeout: 2000 });
+    expect((await mock.requests()).filter((request) => request.path.startsWith('/api/'))).toEqual(
+      [],
+    );
+  });
+
   test('an address that no route knows shows the not-found page and sends nothing', async ({
     page,
     mock,

@@ -94,6 +94,35 @@ test.describe('profile tab', () => {
     await expect(page.getByText('Jeannette !', { exact: true })).toBeVisible();
   });
 
+  test('a new e-mail address keeps the user signed in, after a reload too', async ({
+    page,
+    mock,
+  }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: fr['profile_button_account'], exact: true }).click();
+    await page
+      .getByLabel(fr['registration_label_email'], { exact: true })
+      .fill('demo.new@tirevo.test');
+    await page.getByRole('button', { name: fr['button_save'] }).click();
+    await expect(page.getByText(fr['toast_success_update'])).toBeVisible();
+
+    await mock.clearRequests();
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) {
+        addresses.push(new URL(frame.url()).pathname);
+      }
+    });
+    await page.goto('/home');
+    const home = page.getByRole('tab', { name: fr['bottom_bar_home'] });
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+    // The tab stays with its user rather than passing through the login page again and again.
+    await page.waitForTimeout(1500);
+    expect(addresses.filter((address) => address.startsWith('/auth'))).toEqual([]);
+    expect((await sent(mock, 'GET', '/api/v1/users/me')).length).toBeLessThanOrEqual(1);
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('switches the interface to English at once and saves the language', async ({
     page,
     mock,

@@ -108,11 +108,23 @@ describe('AuthInterceptor', () => {
     expect(authorizationOf('/api/v1/users/me')).toBe('Bearer second');
   });
 
+  it('a tab that has never acted for a user sends nothing, hears what the server would say, and leaves the stored session whole', () => {
+    // A page opened by a mailed link before any sign-in, while another tab is signed in.
+    localStorage.setItem('access_token', 'abc');
+    const stored = { ...localStorage };
+    const heard: unknown[] = [];
+    http.post('/api/v1/register/validate', { code: '123' }).subscribe({
+      next: (reply) => heard.push(reply),
+      error: (error: unknown) => heard.push(error instanceof HttpErrorResponse && error.status),
+    });
+
+    backend.expectNone('/api/v1/register/validate');
+    expect(heard).toEqual([401]);
+    expect({ ...localStorage }).toEqual(stored);
+    expect(goTo).toHaveBeenCalledWith('/auth/login');
+  });
+
   it.each([
-    {
-      tab: 'has never been tied to a user',
-      setUp: () => localStorage.setItem('access_token', 'abc'),
-    },
     { tab: 'signed itself out', setUp: () => signedIn('mine').release() },
     {
       tab: 'heard of no change yet while another tab signed in as someone else',

@@ -25,9 +25,10 @@ const EXEMPTED_PATHS = [
 
 /**
  * Adds the bearer to API requests and sends the user to the login page on a 401. A request of a
- * tab that acts for no one, or whose user signed out or changed in another tab, is not sent at
- * all; a reply that comes once the tab no longer acts for the user it was sent for is dropped:
- * the page that sent it hears nothing, neither a success nor a failure.
+ * tab that acts for no one is not sent at all: the page hears a 401 when the tab has acted for
+ * no one since it opened, and nothing once its user signed out or changed in another tab. A
+ * reply that comes once the tab no longer acts for the user it was sent for is dropped: the page
+ * that sent it hears nothing, neither a success nor a failure.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
@@ -46,8 +47,15 @@ export class AuthInterceptor implements HttpInterceptor {
     }
     // Read anew for every request: a token the login or e-mail confirmation page wrote is used at once.
     const admission = this.sessionWatch.admit();
-    if (!admission) {
+    if (admission === 'gone') {
       return NEVER;
+    }
+    if (admission === 'none') {
+      // What the server answers a request without a session, without sending it; the session
+      // another tab may hold stays whole.
+      return throwError(
+        () => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url: request.url }),
+      );
     }
     const authorized = request.clone({
       setHeaders: { Authorization: 'Bearer ' + admission.token },

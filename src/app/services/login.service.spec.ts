@@ -203,6 +203,29 @@ describe('LoginService', () => {
       expect(log).toEqual(['getMe sent']);
     });
 
+    it("names the session after the server's user, whose address may have changed since sign-in", async () => {
+      localStorage.setItem('access_token', 'a');
+      localStorage.setItem('session-user', 'former-address@example.test');
+      const landed = service.redirectMe();
+      await vi.dynamicImportSettled();
+      me.next({ ...user, email: 'Ada.New@Example.test', validated: true });
+      await landed;
+      expect(localStorage.getItem('session-user')).toBe('ada.new@example.test');
+    });
+
+    it('settles with false when another tab changes the user before the reply, so the sign-in can be pressed again', async () => {
+      localStorage.setItem('access_token', 'a');
+      localStorage.setItem('session-user', 'ada@example.test');
+      const landed = service.redirectMe();
+      await vi.dynamicImportSettled();
+      localStorage.setItem('session-user', 'sam@example.test');
+      localStorage.setItem('access_token', 'theirs');
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: 'access_token', newValue: 'theirs', storageArea: localStorage }),
+      );
+      await expect(landed).resolves.toBe(false);
+    });
+
     it('code that cannot be fetched on resume shows the general message and keeps the stored session', async () => {
       localStorage.setItem('token', '{"access_token":"a"}');
       localStorage.setItem('profile', '{"email":"x"}');

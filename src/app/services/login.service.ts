@@ -96,13 +96,18 @@ export class LoginService {
    */
   redirectMe(): Promise<boolean> {
     this.sessionWatch.bind();
-    return new Promise((landed) => {
+    return new Promise((settle) => {
+      // A user who leaves the tab before the reply (another tab's change) ends the sign-in.
+      const stopWatching = this.sessionWatch.onUserGone(() => landed(false));
+      const landed = (outcome: boolean | Promise<boolean>): void => {
+        stopWatching();
+        settle(outcome);
+      };
       this.getMe().subscribe({
         next: (me) => {
           this.storage.set(STORAGE_KEYS.profile, me);
-          if (this.storage.getText(STORAGE_KEYS.sessionUser) === null) {
-            this.storage.set(STORAGE_KEYS.sessionUser, userKey(me.email));
-          }
+          // The server names the token's user: an address changed since sign-in is theirs now.
+          this.sessionWatch.rename(me.email);
           const landing = me.validated ? '/home' : '/wizard/confirm-email';
           if (!me.notification) {
             landed(this.navService.goTo(landing));

@@ -16,6 +16,12 @@ function otherTab(key: string | null, value: string | null = null): void {
   );
 }
 
+/** The token the next request would carry, or null when it is refused. */
+function tokenOf(watch: SessionWatchService): string | null {
+  const admission = watch.admit();
+  return typeof admission === 'string' ? null : admission.token;
+}
+
 describe('SessionWatchService', () => {
   let goTo: ReturnType<typeof vi.fn<(url: string) => Promise<boolean>>>;
   let watch: SessionWatchService;
@@ -121,7 +127,7 @@ describe('SessionWatchService', () => {
     expect(goTo.mock.calls).toEqual(ends ? [['/auth/login']] : []);
     expect(watch.still(mark)).toBe(!ends);
     // The next request goes with the same user's new token, or not at all.
-    expect(watch.admit()?.token ?? null).toBe(token);
+    expect(tokenOf(watch)).toBe(token);
   });
 
   it('once ended, refuses every request until a page ties the tab again, to the new user', () => {
@@ -131,11 +137,11 @@ describe('SessionWatchService', () => {
     goTo.mockClear();
 
     // The stored token is the new user's: still nothing goes out for the pages of the old one.
-    expect(watch.admit()).toBeNull();
+    expect(watch.admit()).toBe('gone');
     expect(goTo.mock.calls).toEqual([['/auth/login']]);
 
     expect(watch.bind()).toBe(true);
-    expect(watch.admit()?.token).toBe('theirs');
+    expect(tokenOf(watch)).toBe('theirs');
     expect(drops).toBe(1);
   });
 
@@ -166,14 +172,15 @@ describe('SessionWatchService', () => {
   });
 
   it.each([
-    { tied: 'to no one yet', setUp: () => undefined },
+    { tied: 'to no one yet', setUp: () => undefined, refusal: 'none' },
     {
       tied: 'to no one after its own sign-out',
       setUp: (w: SessionWatchService) => (w.bind(), w.release()),
+      refusal: 'gone',
     },
-  ])('a tab tied $tied sends nothing and lets every change pass', ({ setUp }) => {
+  ])('a tab tied $tied sends nothing and lets every change pass', ({ setUp, refusal }) => {
     setUp(watch);
-    expect(watch.admit()).toBeNull();
+    expect(watch.admit()).toBe(refusal);
     otherTab('access_token');
     expect(drops).toBe(0);
     expect(goTo.mock.calls).toEqual([['/auth/login']]);
@@ -185,7 +192,7 @@ describe('SessionWatchService', () => {
   ])('a page of $page over the session of $stored binds: $binds', ({ stored, page, binds }) => {
     localStorage.setItem('session-user', stored);
     expect(watch.bind(page)).toBe(binds);
-    expect(watch.admit() !== null).toBe(binds);
+    expect(tokenOf(watch) !== null).toBe(binds);
     expect(goTo).toHaveBeenCalledTimes(binds ? 0 : 2);
   });
 
@@ -194,6 +201,25 @@ describe('SessionWatchService', () => {
     watch.bind();
     otherTab('access_token', 'theirs');
     expect(drops).toBe(1);
+  });
+
+  it('a tab that knows no name for its user ends when another tab names one, even before the token changes', () => {
+    localStorage.removeItem('session-user');
+    watch.bind();
+    otherTab('session-user', 'sam@tirevo.test');
+    expect(drops).toBe(1);
+    expect(watch.admit()).toBe('gone');
+  });
+
+  it("the tab's user renamed: the tab goes on with the new name, and another tab's same-user sign-in ends nothing", () => {
+    watch.bind();
+    const mark = watch.mark();
+    watch.rename(' Ada.New@Tirevo.test');
+    expect(localStorage.getItem('session-user')).toBe('ada.new@tirevo.test');
+    expect(watch.bind('ada.new@tirevo.test')).toBe(true);
+    otherTab('session-user', 'ada.new@tirevo.test');
+    otherTab('access_token', 'again');
+    expect([drops, watch.still(mark), tokenOf(watch)]).toEqual([0, true, 'again']);
   });
 
   it('stops listening with the app', () => {

@@ -25,6 +25,13 @@ export interface Admission {
   mark: number;
 }
 
+/**
+ * A request refused: `gone` when the user the tab acted for has left it (its own sign-out, or a
+ * change in another tab), so the page that asked is gone or going; `none` when the tab has acted
+ * for no one since it opened, as a page opened by a mailed link before any sign-in.
+ */
+export type Refusal = 'gone' | 'none';
+
 /** Two sessions are one user's when both name the same user; without names, when they carry the same token. */
 function sameUser(a: Session, b: Session): boolean {
   return a.user !== null && b.user !== null ? a.user === b.user : a.token === b.token;
@@ -53,6 +60,8 @@ export class SessionWatchService {
   private changes = 0;
   private readonly drops = new Set<() => void>();
   private listening = false;
+  /** Whether the tab has acted for someone since it opened. */
+  private acted = false;
 
   /**
    * The tab acts from now on for the session stored now, whose user is named by the stored
@@ -89,13 +98,27 @@ export class SessionWatchService {
    * tab acts for no one, which opens the login page, or when the stored token is another user's,
    * which ends the tab's pages.
    */
-  admit(): Admission | null {
+  admit(): Admission | Refusal {
     this.check();
     if (this.session === null) {
       void this.navigation().goTo('/auth/login');
-      return null;
+      return this.acted ? 'gone' : 'none';
     }
     return { token: this.session.token, mark: this.changes };
+  }
+
+  /**
+   * The tab's own user now goes by another e-mail address (changed on the account page, or read
+   * from the server): the tab goes on acting for them, and other tabs learn the new name.
+   */
+  rename(email: string): void {
+    const user = userKey(email);
+    if (this.storage.getText(STORAGE_KEYS.sessionUser) !== user) {
+      this.storage.set(STORAGE_KEYS.sessionUser, user);
+    }
+    if (this.session !== null) {
+      this.session = { ...this.session, user };
+    }
   }
 
   /** Whom the tab acts for now, to ask later with `still`. */
@@ -144,7 +167,10 @@ export class SessionWatchService {
       return;
     }
     const stored = this.stored();
-    if (stored !== null && sameUser(this.session, stored)) {
+    // A tab that does not know its user's name cannot tell whether a name another tab writes is
+    // theirs: it ends, and the login page resumes the session with the right pages.
+    const named = this.session.user !== null || stored?.user == null;
+    if (stored !== null && named && sameUser(this.session, stored)) {
       // The same user, perhaps with a new token.
       this.follow(stored);
       return;
@@ -160,6 +186,7 @@ export class SessionWatchService {
       this.changes++;
     }
     this.session = { user: stored.user ?? (same ? current.user : null), token: stored.token };
+    this.acted = true;
   }
 
   /**

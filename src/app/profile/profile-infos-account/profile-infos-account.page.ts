@@ -6,6 +6,7 @@ import { FormErrorsComponent } from '../../components/form-errors/form-errors.co
 import { HomeLayoutPage } from '../../home/layout.page';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
+import { SessionWatchService } from '../../services/session-watch.service';
 import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
@@ -36,6 +37,7 @@ export class ProfileInfosAccountPage {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly home = inject(HomeLayoutPage);
+  private readonly sessionWatch = inject(SessionWatchService);
 
   readonly currentUser = this.storage.read(STORAGE_KEYS.profile);
 
@@ -64,6 +66,7 @@ export class ProfileInfosAccountPage {
       (me) => {
         const message: string = this.translate.instant('toast_success_update');
         this.storage.set(STORAGE_KEYS.profile, me);
+        this.sessionWatch.rename(me.email);
         this.home.me.set(me);
         this.toastService.success(message);
       },
