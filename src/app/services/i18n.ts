@@ -71,10 +71,11 @@ export class DefaultLanguageOnMissingKey implements MissingTranslationHandler {
   handle({ key, translateService }: MissingTranslationHandlerParams): StrictTranslation {
     const current = translateService.getCurrentLang();
     // A dictionary still on its way has no missing keys yet; the default one has no fallback.
+    // No current language at all means the first dictionary could not be read: the default
+    // one then fills every key.
     if (
-      !current ||
       current === DEFAULT_LANGUAGE ||
-      !translateService.getLangs().includes(current)
+      (current && !translateService.getLangs().includes(current))
     ) {
       return key;
     }

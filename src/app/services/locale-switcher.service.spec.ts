@@ -214,6 +214,27 @@ describe('Dictionaries', () => {
     http.verify();
   });
 
+  it('a switch whose dictionary cannot be read leaves the language, its locale and the server texts as they were', async () => {
+    const { service, translate } = await setUp('fr');
+    DictionaryLoader.dictionaries = { fr };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(firstValueFrom(service.use('de'))).rejects.toThrow('404 assets/i18n/de.json');
+    service.setLocaleFromLang();
+    expect([translate.getCurrentLang(), service.getLocale()]).toEqual(['fr', 'fr-FR']);
+    expect(service.getLangProp({ fr: 'Sommeil', de: 'Schlaf' })).toBe('Sommeil');
+  });
+
+  it('a first dictionary that cannot be read leaves the screens in French, not in keys', async () => {
+    DictionaryLoader.dictionaries = { fr };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { translate } = await setUp('en');
+    expect(translate.getCurrentLang()).toBeNull();
+    translate.instant('welcome_h1');
+    await arrived();
+    expect(DictionaryLoader.requests.at(-1)).toBe('fr');
+    expect(translate.instant('welcome_h1')).toBe(fr.welcome_h1);
+  });
+
   it("the loader of these tests fails for a dictionary that does not exist, as the app's own does", async () => {
     const { translate } = await setUp();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -71,11 +71,22 @@ export class LocaleSwitcherService {
 
   /**
    * Makes `lang` the language of the app; its dictionary, or the default one when it has none,
-   * draws the screens. The reply is the dictionary once it is there.
+   * draws the screens. The reply is the dictionary once it is there; when it cannot be read, the
+   * reply fails and the app keeps its language.
    */
   use(lang: string): Observable<InterpolatableTranslationObject> {
+    const previous = this.language();
     this.language.set(lang);
-    return this.translate.use(dictionaryLanguage(lang));
+    const switched = this.translate.use(dictionaryLanguage(lang));
+    // A dictionary that cannot be read leaves the screens in their language: so does the rest.
+    switched.subscribe({
+      error: () => {
+        if (this.language() === lang) {
+          this.language.set(previous);
+        }
+      },
+    });
+    return switched;
   }
 
   setLocaleFromLang(): void {

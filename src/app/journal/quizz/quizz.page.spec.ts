@@ -73,7 +73,11 @@ describe('QuizzPage', () => {
   beforeAll(async () => {
     engine = await newQuickJSWASMModuleFromVariant(variant);
     // The engine's first run pays for its warm-up; the short deadline below is for the scripts alone.
-    runScoring(engine, { script: 'score = 0;', variables: { scores: [], score: 0, data: {}, results: null } }, SCORING_LIMITS);
+    runScoring(
+      engine,
+      { script: 'score = 0;', variables: { scores: [], score: 0, data: {}, results: null } },
+      SCORING_LIMITS,
+    );
   });
 
   beforeEach(() => {
@@ -554,6 +558,28 @@ describe('QuizzPage', () => {
       expect(page.steps().current).toBe(2);
     });
 
+    it('takes Enter from a focused star, which has no Enter of its own, but leaves it to a text field', async () => {
+      const page = open([simple(1, 4), simple(2, 5), simple(3, 5)]);
+      await page.nextWithSave();
+      const star = document.body.appendChild(
+        Object.assign(document.createElement('input'), { type: 'radio' }),
+      );
+      const text = document.body.appendChild(document.createElement('input'));
+      for (const element of [star, text]) {
+        element.addEventListener('keydown', (event) => page.onEnter(event));
+      }
+      const press = (element: HTMLElement) =>
+        element.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+        );
+
+      page.getChoiceSingle(4);
+      press(text);
+      expect(page.steps().current).toBe(1);
+      press(star);
+      expect(page.steps().current).toBe(2);
+    });
+
     it.each([
       ['surrender', ['refreshSurveys', 'goTo /home']],
       [undefined, []],
@@ -586,7 +612,11 @@ describe('QuizzPage', () => {
       });
       expect(page.scoreText()).toBe('5/12');
       expect(page.previous()).toEqual({ date: '30/12/2024', score: 3, count: 12 });
-      expect(page.trend()).toEqual({ icon: 'arrow-down', color: 'danger', label: 'a11y_trend_down' });
+      expect(page.trend()).toEqual({
+        icon: 'arrow-down',
+        color: 'danger',
+        label: 'a11y_trend_down',
+      });
     });
 
     it.each([

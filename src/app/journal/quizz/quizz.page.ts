@@ -74,7 +74,8 @@ interface Steps {
 }
 
 /** The top bar's controls (back, X) and text fields keep Enter for themselves. */
-const OWN_KEY_TARGETS = 'ion-header, input, textarea, select, [contenteditable="true"]';
+const OWN_KEY_TARGETS =
+  'ion-header, input:not([type="radio"]), textarea, select, [contenteditable="true"]';
 /** Dialogs and sheets on screen (the kit keeps an overlay it does not show hidden); while one is open, Enter belongs to it. */
 const OPEN_DIALOGS = [
   'ion-modal:not(.overlay-hidden)',

@@ -60,7 +60,9 @@ export class ProfileLanguagesPage {
   /** Shows the interface in the chosen language; nothing is saved. Deselecting keeps the language on screen. */
   switchLanguage(value: ChoiceResult): void {
     if (typeof value === 'string' && value) {
-      this.langService.use(value);
+      this.langService.use(value).subscribe({
+        error: () => this.toastService.error(this.translate.instant('error_message')),
+      });
     }
   }
 
