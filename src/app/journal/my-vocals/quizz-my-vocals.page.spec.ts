@@ -9,11 +9,10 @@ import { HealthProfile, HealthProfileChanges } from '../../models/health-profile
 import { Recording } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
-import { NavigationService } from '../../services/navigation.service';
-import { ToastService } from '../../services/toast.service';
 import { localDay } from '../../shared/dates';
 import {
   FakePlugin,
+  loggedPageProviders,
   quietMedia,
   recordButton,
   recorderProviders,
@@ -85,21 +84,7 @@ describe('voice diary page', () => {
             quizzVocalTuto: () => Promise.resolve(undefined),
           },
         },
-        {
-          provide: NavigationService,
-          useValue: {
-            goTo: (url: string) => Promise.resolve(!!log.push(`goTo ${url}`)),
-            goBack: () => log.push('goBack'),
-          },
-        },
-        {
-          provide: ToastService,
-          useValue: {
-            success: () => undefined,
-            error: (text: string) => log.push(`error ${text}`),
-            warning: () => undefined,
-          },
-        },
+        loggedPageProviders(log),
       ],
     });
     const translate = TestBed.inject(TranslateService);

@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { fakeLoading } from '../../shared/forms/form-testing';
+import { NavigationService } from '../../services/navigation.service';
+import { ToastService } from '../../services/toast.service';
+import { fakeLoading, fakeToast } from '../../shared/forms/form-testing';
 import { AUDIO_LENGTH } from './sound-player/sound-player.component';
 import { PluginTake, VOICE_RECORDER, VoiceRecorderPort } from './voice-recorder.port';
 
@@ -42,6 +44,24 @@ export function recorderProviders(plugin: FakePlugin): Provider[] {
     { provide: VOICE_RECORDER, useValue: plugin },
     { provide: LoadingController, useValue: fakeLoading([]) },
     { provide: AUDIO_LENGTH, useValue: () => Promise.resolve(2) },
+  ];
+}
+
+/** The navigation and the toasts of a recorder page, noted in `log` ("goTo /home", "goBack", "error …"). */
+export function loggedPageProviders(log: string[]): Provider[] {
+  return [
+    {
+      provide: NavigationService,
+      useValue: {
+        goTo: (url: string) => Promise.resolve(!!log.push(`goTo ${url}`)),
+        goBack: () => log.push('goBack'),
+      },
+    },
+    // Only the failures are noted.
+    {
+      provide: ToastService,
+      useValue: { ...fakeToast(log), success: () => undefined, warning: () => undefined },
+    },
   ];
 }
 

@@ -7,12 +7,11 @@ import { HomeLayoutPage } from '../../home/layout.page';
 import { TestRecording, TestRecordingPart } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
-import { NavigationService } from '../../services/navigation.service';
-import { ToastService } from '../../services/toast.service';
 import { localDay } from '../../shared/dates';
 import { STEP_TAP_GAP_MS } from '../daily-feeling/daily-feeling.logic';
 import {
   FakePlugin,
+  loggedPageProviders,
   quietMedia,
   recordButton,
   recorderOff,
@@ -69,21 +68,7 @@ describe('research voice test page', () => {
             quizzVocalTuto: () => Promise.resolve(void log.push('tutorial')),
           },
         },
-        {
-          provide: NavigationService,
-          useValue: {
-            goTo: (url: string) => Promise.resolve(!!log.push(`goTo ${url}`)),
-            goBack: () => log.push('goBack'),
-          },
-        },
-        {
-          provide: ToastService,
-          useValue: {
-            success: () => undefined,
-            error: (text: string) => log.push(`error ${text}`),
-            warning: () => undefined,
-          },
-        },
+        loggedPageProviders(log),
       ],
     });
     const translate = TestBed.inject(TranslateService);
