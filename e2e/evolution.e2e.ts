@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page, Request } from '@playwright/test';
-import { bearer, expect, expectAccessible, signIn, test } from './support';
+import { bearer, expect, expectAccessible, hold, layoutShift, signIn, storeSession, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -190,5 +190,18 @@ test.describe('evolution tab', () => {
     expect(queryOf(await sixMonths)).toMatchObject({ start: isoDay(addUtcDays(monthsBack(today, 6), 1)), end });
     await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
     await expectAccessible(page);
+  });
+
+  test('keeps the report button still while the charts arrive', async ({ page }) => {
+    await storeSession(page);
+    const release = await hold(page, ['/api/v1/users/me/statistics']);
+    await page.goto('/evolution');
+    await expect(page.locator('app-evolution .box.loading')).toBeVisible();
+    // The reply comes a second after the page opened, as on a slow network.
+    await page.waitForFunction(() => performance.now() > 1000);
+    release();
+    await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: fr['evolution_download'] })).toBeVisible();
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.01);
   });
 });

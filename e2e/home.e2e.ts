@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { APIRequestContext, Page } from '@playwright/test';
-import { MockApi, bearer, expect, expectAccessible, localDay, signIn, storeSession, test } from './support';
+import { MockApi, bearer, expect, expectAccessible, hold, layoutShift, localDay, signIn, storeSession, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -65,43 +65,6 @@ async function expectEntry(page: Page, mock: MockApi, families: string[]): Promi
     await expect(congratulations).toHaveCount(open - 1);
   }
   expect(await entryRequests(mock)).toEqual({ resources: 1, badges: 1 });
-}
-
-/** Holds the app's GET requests to `paths` until the function it resolves with is called. */
-async function hold(page: Page, paths: string[]): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => paths.includes(url.pathname),
-    async (route) => {
-      if (route.request().method() === 'GET') {
-        await gate;
-      }
-      await route.fallback();
-    },
-  );
-  return release;
-}
-
-/** The page's layout shift so far, leaving out shifts that follow an input, as Chromium measures it. */
-function layoutShift(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    // Two frames, so that the last change is drawn and measured.
-    for (let frame = 0; frame < 2; frame++) {
-      await new Promise(requestAnimationFrame);
-    }
-    const observer = new PerformanceObserver(() => undefined);
-    observer.observe({ type: 'layout-shift', buffered: true });
-    const entries = observer.takeRecords();
-    observer.disconnect();
-    let total = 0;
-    for (const entry of entries) {
-      if ('value' in entry && typeof entry.value === 'number' && !('hadRecentInput' in entry && entry.hadRecentInput)) {
-        total += entry.value;
-      }
-    }
-    return total;
-  });
 }
 
 test.describe('home tab', () => {

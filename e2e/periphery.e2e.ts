@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
-import { bearer, expect, expectAccessible, signIn, test } from './support';
+import { bearer, expect, expectAccessible, hold, layoutShift, signIn, storeSession, test } from './support';
 
 /** The French dictionary: the browser of these journeys prefers French. */
 const fr: Record<string, string> = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/i18n/fr.json'), 'utf8'));
@@ -178,6 +178,19 @@ test.describe('pages reached from the home tab', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile-progress$/);
     await expect(page.getByRole('heading', { level: 3 })).toHaveCount(4);
+  });
+
+  test('the badges page keeps its cards in place while the badges arrive', async ({ page }) => {
+    await storeSession(page);
+    const release = await hold(page, ['/api/v1/users/me/badges']);
+    await page.goto('/profile-progress');
+    await expect(page.locator('app-profile-progress .skeleton').first()).toBeVisible();
+    // The reply comes a second after the page opened, as on a slow network.
+    await page.waitForFunction(() => performance.now() > 1000);
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.01);
+    release();
+    await expect(page.getByRole('heading', { level: 3 })).toHaveCount(4);
+    expect(await layoutShift(page)).toBeLessThanOrEqual(0.01);
   });
 
   test('a failed badge request leaves the placeholders and shows one error', async ({ page, mock }) => {

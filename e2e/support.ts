@@ -226,3 +226,40 @@ export async function bearer(page: Page): Promise<Record<string, string>> {
   expect(token).toBeTruthy();
   return { Authorization: `Bearer ${token}` };
 }
+
+/** Holds the app's GET requests to `paths` until the function it resolves with is called. */
+export async function hold(page: Page, paths: string[]): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => paths.includes(url.pathname),
+    async (route) => {
+      if (route.request().method() === 'GET') {
+        await gate;
+      }
+      await route.fallback();
+    },
+  );
+  return release;
+}
+
+/** The page's layout shift so far, leaving out shifts that follow an input, as Chromium measures it. */
+export function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    // Two frames, so that the last change is drawn and measured.
+    for (let frame = 0; frame < 2; frame++) {
+      await new Promise(requestAnimationFrame);
+    }
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'layout-shift', buffered: true });
+    const entries = observer.takeRecords();
+    observer.disconnect();
+    let total = 0;
+    for (const entry of entries) {
+      if ('value' in entry && typeof entry.value === 'number' && !('hadRecentInput' in entry && entry.hadRecentInput)) {
+        total += entry.value;
+      }
+    }
+    return total;
+  });
+}

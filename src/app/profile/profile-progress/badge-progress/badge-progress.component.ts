@@ -28,6 +28,8 @@ import { BadgeBarComponent, BadgeStarsComponent } from './badge-parts';
       />
       @if (badge) {
         <span class="grade">{{ badge.grade }}</span>
+      } @else {
+        <span class="skeleton grade"></span>
       }
     </div>
     <div class="main">
