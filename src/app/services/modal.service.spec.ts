@@ -46,12 +46,15 @@ class FakeOverlays {
   readonly created: Overlay[] = [];
   /** Milliseconds that building an overlay takes; the kit builds them asynchronously. */
   buildTime = () => 0;
+  /** When set, building waits for it as well. */
+  buildGate?: Promise<void>;
 
   readonly create = vi.fn(async (options: Record<string, unknown>) => {
     const time = this.buildTime();
     if (time > 0) {
       await new Promise((resolve) => setTimeout(resolve, time));
     }
+    await this.buildGate;
     let settle!: (detail: Detail) => void;
     const closed = new Promise<Detail>((resolve) => (settle = resolve));
     const overlay: Overlay = {
@@ -333,7 +336,8 @@ describe('ModalService', () => {
     localStorage.setItem('access_token', 'mine');
     const watch = TestBed.inject(SessionWatchService);
     watch.bind();
-    modals.buildTime = () => 100;
+    let built!: () => void;
+    modals.buildGate = new Promise<void>((resolve) => (built = resolve));
     const opened = [
       track(service.gameCongrats('success_badge', { type: 'type_health', level: 2 })),
       track(service.gameCongrats('success_badge', { type: 'type_survey', level: 1 })),
@@ -341,7 +345,7 @@ describe('ModalService', () => {
     // The first is being built, the second waits for it.
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1), { interval: 5 });
     watch.release();
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    built();
     await settle();
 
     expect(modals.created.map(({ shown, removed }) => ({ shown, removed }))).toEqual([{ shown: false, removed: true }]);
@@ -349,7 +353,7 @@ describe('ModalService', () => {
     expect(opened.map(({ done }) => done)).toEqual([false, false]);
 
     // The next user's openings show as before.
-    modals.buildTime = () => 0;
+    modals.buildGate = undefined;
     watch.bind();
     void service.gameCongrats('success_badge', { type: 'type_global', level: 1 });
     await vi.waitFor(() => expect(modals.stack).toHaveLength(1));

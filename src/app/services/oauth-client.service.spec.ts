@@ -51,7 +51,8 @@ describe('OAuthClientService grants', () => {
 
   /** Answers the grant's request once the client has sent it. */
   async function answer(body: object | null, status = 200): Promise<void> {
-    await vi.waitFor(() => backend.expectOne(tokenEndpoint).flush(body, { status, statusText: 'Answer' }));
+    await vi.dynamicImportSettled();
+    backend.expectOne(tokenEndpoint).flush(body, { status, statusText: 'Answer' });
   }
 
   it("writes the new tokens only once the grant's reply is kept, so other tabs never see them without it", async () => {
