@@ -5,6 +5,7 @@ import {
   DEMO,
   MockApi,
   MockRequest,
+  bearer,
   expect,
   expectAccessible,
   maskedSecret,
@@ -183,9 +184,8 @@ test.describe('joining', () => {
     ]);
 
     // The server holds the consents, the avatar and the three answers.
-    const token = await page.evaluate(() => localStorage.getItem('access_token'));
     const me = await (
-      await page.request.get('/api/v1/users/me', { headers: { Authorization: `Bearer ${token}` } })
+      await page.request.get('/api/v1/users/me', { headers: await bearer(page) })
     ).json();
     expect(me).toMatchObject({
       email: account.email,

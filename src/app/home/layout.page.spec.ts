@@ -502,7 +502,7 @@ describe('HomeLayoutPage', () => {
 
       home.refreshAgendaMonth('2024-04-05');
       expect(shownGrid(home).loaded).toBe(true);
-      answer('getMeCalendars', { data: { '2024-04-05': { health: [{ score: 3 }] } } }, 1);
+      expect(names()).toEqual(['getMeCalendars']);
       expect(cellsWithDay(shownGrid(home))).toEqual([]);
       expect(shownGrid(home).loaded).toBe(true);
     });
@@ -555,6 +555,25 @@ describe('HomeLayoutPage', () => {
       answer('getMeCalendars', { data: { '2024-03-06': { recordings: 6 } } }, 1);
       answer('getMeCalendars', { data: { '2024-03-05': { recordings: 5 } } }, 0);
       expect(home.agendaDayProfile()).toEqual({ recordings: 6 });
+    });
+
+    it('of two requests for one day, a late reply or failure to the older changes nothing', () => {
+      const home = create({});
+      const failures: string[] = [];
+      home.refreshAgendaDay('2024-03-05', (message) => failures.push('older ' + message));
+      home.refreshAgendaDay('2024-03-05', (message) => failures.push('newer ' + message));
+      answer('getMeCalendars', { data: { '2024-03-05': { recordings: 2 } } }, 1);
+      answer('getMeCalendars', { data: { '2024-03-05': { recordings: 1 } } }, 0);
+      expect(home.agendaDayProfile()).toEqual({ recordings: 2 });
+
+      // The day detail reloads the day after a removal while an earlier load is still out.
+      home.refreshAgendaDay('2024-03-05', (message) => failures.push('older ' + message));
+      home.refreshAgendaDay('2024-03-05', (message) => failures.push('newer ' + message));
+      answer('getMeCalendars', { data: { '2024-03-05': { recordings: 4 } } }, 3);
+      fail('getMeCalendars', 2);
+      expect(failures).toEqual([]);
+      expect(home.agendaDayProfile()).toEqual({ recordings: 4 });
+      expect(home.agendaDayLoading()).toBe(false);
     });
 
     it('hands the failure of the day asked for last to its caller', () => {

@@ -95,8 +95,8 @@ export class HomeLayoutPage implements OnDestroy {
 
   /** Counts the requests for the shown month; only the reply to the latest one is applied. */
   private monthAsked = 0;
-  /** The day the day record was last asked for. */
-  private dayAsked?: string;
+  /** Counts the requests for the day record; only the reply to the latest one is applied. */
+  private dayAsked = 0;
   /** Requests in flight and the follow-up of the messaging events; all ended with the container. */
   private readonly subscriptions = new Subscription();
   /** Stops the drop of the user's data when another tab changes the user. */
@@ -253,8 +253,7 @@ export class HomeLayoutPage implements OnDestroy {
    * Marks the days of the month of `date` in the calendar's grid. A reply is applied only while
    * the grid still shows that month, and only the reply to the latest request for it: a late
    * reply never marks the days of another month, nor brings older marks back over newer ones.
-   * A request for a month the grid does not show (a save for a day of another month) is sent,
-   * and its reply left aside.
+   * A month the grid does not show (a save for a day of another month) is not asked for.
    */
   refreshAgendaMonth(date: string): void {
     const grid = this.agendaMonthProfile();
@@ -263,13 +262,12 @@ export class HomeLayoutPage implements OnDestroy {
     if (!grid || !range || !month) {
       return;
     }
-    const request = this.apiService.profileApi.getMeCalendars(range.start, range.end);
     if (grid.month !== month) {
-      this.load(request, () => undefined);
       return;
     }
     const asked = ++this.monthAsked;
     this.agendaMonthProfile.set({ ...grid, loaded: false });
+    const request = this.apiService.profileApi.getMeCalendars(range.start, range.end);
     this.load(this.monthRequests.follow(request), (reply) => {
       const shown = this.agendaMonthProfile();
       if (asked !== this.monthAsked || !reply || shown?.month !== month) {
@@ -281,20 +279,21 @@ export class HomeLayoutPage implements OnDestroy {
   }
 
   /**
-   * Loads the record of one day; only the reply for the day asked for last is kept. A reply
-   * without a body is an empty day. `failed` hears the message when that request fails.
+   * Loads the record of one day; only the reply to the latest request is kept, be it for the same
+   * day or another. A reply without a body is an empty day. `failed` hears the message when that
+   * latest request fails.
    */
   refreshAgendaDay(date: string, failed?: (message: string) => void): void {
-    this.dayAsked = date;
+    const asked = ++this.dayAsked;
     this.load(
       this.dayRequests.follow(this.apiService.profileApi.getMeCalendars(date, date)),
       (reply) => {
-        if (this.dayAsked === date) {
+        if (asked === this.dayAsked) {
           this.agendaDayProfile.set(agendaDay(reply));
         }
       },
       (message) => {
-        if (this.dayAsked === date) {
+        if (asked === this.dayAsked) {
           failed?.(message);
         }
       },

@@ -3,10 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { RouterFeatures, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { DESKTOP_MIN_WIDTH } from '../shared/screen';
 import { ToastService } from './toast.service';
-
-/** Widest screen on which page changes are animated. */
-const ANIMATED_MAX_WIDTH = 991;
 
 /**
  * A navigation that fails (an unknown address, a page whose code cannot load) ends in a message
@@ -54,8 +52,9 @@ export class NavigationService {
     document.location.reload();
   }
 
+  /** Page changes are animated on screens narrower than the desktop layout. */
   private animated(): boolean {
-    return this.platform.width() <= ANIMATED_MAX_WIDTH;
+    return this.platform.width() < DESKTOP_MIN_WIDTH;
   }
 
   /**

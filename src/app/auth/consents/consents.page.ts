@@ -19,6 +19,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { NavigationService } from '../../services/navigation.service';
 import { BackHeaderComponent } from '../../shared/forms/back-header.component';
+import { focusOnceDrawn } from '../../shared/steps';
 import { AuthLayoutPage } from '../auth-layout.page';
 
 export interface ConsentSteps {
@@ -166,13 +167,8 @@ export class ConsentsPage implements AfterViewInit {
 
   /** Once the new step is drawn: the focus goes to its heading, and its text is measured. */
   private enterStep(): void {
-    afterNextRender(
-      {
-        write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }),
-        read: () => void this.initCanScrollFunction(),
-      },
-      { injector: this.injector },
-    );
+    focusOnceDrawn(this.injector, this.stepFocus);
+    this.measureAfterDrawing();
   }
 
   private async scrollArea(): Promise<HTMLElement | undefined> {

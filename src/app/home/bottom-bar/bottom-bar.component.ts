@@ -1,11 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { filter } from 'rxjs';
@@ -13,9 +12,7 @@ import { calendar, home, person, statsChart } from 'ionicons/icons';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { KitTabs } from '../../control-kit/tabs.component';
 import { ThemeService } from '../../services/theme.service';
-
-/** Widest window that gets the bottom bar; wider ones get the top bar with logo and bell. */
-export const MOBILE_MAX_WIDTH = 991;
+import { DESKTOP_MIN_WIDTH, windowWidth } from '../../shared/screen';
 
 export interface Tab {
   name: string;
@@ -44,12 +41,13 @@ export function tabOf(url: string): string | undefined {
   styleUrl: './bottom-bar.component.scss',
 })
 export class BottomBarComponent {
-  private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   readonly themeService = inject(ThemeService);
 
   readonly tabs = TABS;
-  readonly isMobile = signal(this.platform.width() <= MOBILE_MAX_WIDTH);
+  private readonly width = windowWidth();
+  /** Narrow windows get the bottom bar; wider ones get the top bar with logo and bell. */
+  readonly isMobile = computed(() => this.width() < DESKTOP_MIN_WIDTH);
   /** Drawn selected in whichever bar is shown, also in a bar that has just replaced the other. */
   readonly selectedTab = signal(tabOf(this.router.url));
 
@@ -66,15 +64,5 @@ export class BottomBarComponent {
           this.selectedTab.set(tab);
         }
       });
-    const destroyRef = inject(DestroyRef);
-    void this.platform.ready().then(() => {
-      if (destroyRef.destroyed) {
-        return;
-      }
-      const subscription = this.platform.resize.subscribe(() =>
-        this.isMobile.set(this.platform.width() <= MOBILE_MAX_WIDTH),
-      );
-      destroyRef.onDestroy(() => subscription.unsubscribe());
-    });
   }
 }

@@ -508,10 +508,10 @@ export class ProfileInfosBiometricQuizzPage {
       reeducations: profile.reeducations ?? null,
     });
     if (profile.infections?.length) {
-      this.infections.set(
+      this.setInfections(
         profile.infections.map((entry) => ({ date: entry.date ?? '', test: entry.test ?? '' })),
+        profile.infections.map(() => this.newInfectionKey()),
       );
-      this.infectionKeys.set(profile.infections.map(() => this.newInfectionKey()));
     }
     this.degrees.set(choose(getDegreeItems(), [profile.degree]));
     this.diagnostics.set(choose(getDiagnosticItems(), [profile.diagnostic]));

@@ -2,7 +2,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -38,6 +37,7 @@ import { STORAGE_KEYS } from '../../services/storage-keys';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { SaveRequest } from '../../shared/forms/save-request';
+import { focusOnceDrawn, stepProgress } from '../../shared/steps';
 
 type ProfileField = 'birthday' | 'gender' | 'country';
 
@@ -113,10 +113,7 @@ export class ProfileInitQuizzPage {
   private readonly stepFocus = viewChild<ElementRef<HTMLElement>>('stepFocus');
 
   readonly steps = signal<QuizzSteps>(stepsAt(1, 3));
-  readonly progress = computed(() => {
-    const { current, max } = this.steps();
-    return (current - 1) / (max - 1);
-  });
+  readonly progress = computed(() => stepProgress(this.steps()));
 
   /** The latest month that may be entered. */
   readonly now = new Date();
@@ -176,13 +173,13 @@ export class ProfileInitQuizzPage {
     const { current, max } = this.steps();
     this.steps.set(stepsAt(Math.min(current + 1, max), max));
     void this.content()?.scrollToTop(0);
-    this.focusStep();
+    focusOnceDrawn(this.injector, this.stepFocus);
   }
 
   prev(): void {
     const { current, max } = this.steps();
     this.steps.set(stepsAt(Math.max(current - 1, 1), max));
-    this.focusStep();
+    focusOnceDrawn(this.injector, this.stepFocus);
   }
 
   async save(): Promise<void> {
@@ -214,13 +211,5 @@ export class ProfileInitQuizzPage {
     for (const item of items) {
       item.selected = item.value === value;
     }
-  }
-
-  /** Once the new step is drawn, the focus goes to its question, which a screen reader then reads. */
-  private focusStep(): void {
-    afterNextRender(
-      { write: () => this.stepFocus()?.nativeElement.focus({ preventScroll: true }) },
-      { injector: this.injector },
-    );
   }
 }
