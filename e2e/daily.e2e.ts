@@ -304,15 +304,11 @@ test.describe('daily health entry', () => {
     await footer(page).getByRole('button', { name: fr['button_start'] }).click();
     const pass = footer(page).getByRole('button', { name: fr['button_pass'] });
     await expect(pass).toBeEnabled();
-    const box = await pass.boundingBox();
-    expect(box).not.toBeNull();
-    const x = box!.x + box!.width / 2;
-    const y = box!.y + box!.height / 2;
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(150);
-    await page.mouse.click(x, y);
+    await pass.dblclick();
+    // The second tap finds the next step's Pass waiting; it is usable again a moment later.
+    await expect(pass).toBeDisabled();
+    await expect(pass).toBeEnabled();
     await expect(page.getByRole('heading', { name: fr['home_symptoms_h1'] })).toBeAttached();
-    await page.waitForTimeout(500);
     await expect(page.locator('ion-progress-bar')).toHaveAttribute('aria-label', '2 / 6');
     expect(await healthBodies(mock)).toEqual([]);
   });

@@ -160,6 +160,8 @@ async function answerUpToTheLast(page: Page, onFirst?: () => Promise<void>) {
     await next.click();
   }
   await button(page, 'Marcher').click();
+  // Next waits a moment after each change of question: it is handed over ready.
+  await expect(next).toBeEnabled();
   return next;
 }
 

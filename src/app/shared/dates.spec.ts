@@ -1,14 +1,5 @@
-import {
-  DateFormat,
-  dateLocale,
-  displayDay,
-  isFutureDay,
-  localDay,
-  localeDate,
-  numericDayTitle,
-  utcDayOf,
-  validDay,
-} from './dates';
+import { dateLocale, isFutureDay, numericDayTitle, utcDayOf } from './dates';
+import { DateFormat, displayDay, localDay, localeDate, validDay } from './days';
 
 describe('days', () => {
   it.each([

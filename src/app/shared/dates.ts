@@ -8,9 +8,6 @@ import { Day } from '../models/common';
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
 
-// The rules that need no date library, apart so that the pages which use only them stay without it.
-export * from './days';
-
 /*
  * The app's date rules. Days travel as "YYYY-MM-DD". The calendar, the day detail and the
  * evolution charts count days in UTC; what the user writes down belongs to the device's local day,

@@ -1,4 +1,4 @@
-import { ElementRef, Injector, afterNextRender } from '@angular/core';
+import { DestroyRef, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 
 /** Where a page that runs step by step stands: step `current` of `max`. */
 export interface Steps {
@@ -30,4 +30,34 @@ export function focusOnceDrawn(
     },
     { injector },
   );
+}
+
+/** Within this time of a step change, a tap on the wizard's buttons is the second tap of a double tap. */
+export const STEP_TAP_GAP_MS = 400;
+
+/**
+ * One tap, one step: for a moment after each step change the buttons that change the step wait,
+ * since the button under the finger on the new step sits where the one just tapped was (Pass,
+ * Next and the back arrow do). Built in a page's field initialiser; its timer ends with the page.
+ */
+export class StepPace {
+  /** True for `STEP_TAP_GAP_MS` after a step change. */
+  readonly settling = signal(false);
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  }
+
+  /** Whether a tap may change the step now. */
+  tapAllowed(): boolean {
+    return !this.settling();
+  }
+
+  /** The step has just changed. */
+  moved(): void {
+    clearTimeout(this.timer);
+    this.settling.set(true);
+    this.timer = setTimeout(() => this.settling.set(false), STEP_TAP_GAP_MS);
+  }
 }

@@ -15,7 +15,8 @@ import { Identifier } from '../../models/common';
 import { ApiService } from '../../services/api.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { isFutureDay, numericDayTitle, parseUtcDay, validDay } from '../../shared/dates';
+import { isFutureDay, numericDayTitle, parseUtcDay } from '../../shared/dates';
+import { validDay } from '../../shared/days';
 import { CardAction } from '../day-cards/day-cards.logic';
 import { DayLifeEventComponent } from '../day-cards/day-life-event/day-life-event.component';
 import { DayMedicalComponent } from '../day-cards/day-medical/day-medical.component';
@@ -67,12 +68,6 @@ export class AgendaDayDetailPage implements OnInit {
   readonly surveys = computed(() => daySurveys(this.home.agendaDayProfile()?.surveys));
   /** Why the day could not be loaded, once its request failed. */
   readonly loadError = signal<string | undefined>(undefined);
-  private gone = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.gone = true));
-  }
-
   /** A route without a real day asks the server nothing and opens the calendar instead. */
   ngOnInit(): void {
     if (this.day) {
@@ -87,7 +82,7 @@ export class AgendaDayDetailPage implements OnInit {
     this.loadError.set(undefined);
     this.home.agendaDayProfile.set(undefined);
     this.home.refreshAgendaDay(this.day, (message) => {
-      if (!this.gone) {
+      if (!this.destroyRef.destroyed) {
         this.loadError.set(message);
         this.toastService.error(message);
       }

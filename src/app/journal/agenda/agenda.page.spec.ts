@@ -13,7 +13,7 @@ import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { NotificationListenService } from '../../services/notification-listen.service';
-import { localDay } from '../../shared/dates';
+import { localDay } from '../../shared/days';
 import { AgendaPage } from './agenda.page';
 
 const medical = (id: number): MedicalJournalEntry => ({ id, type: 'type_exam' });

@@ -14,10 +14,11 @@ import { ModalService } from '../../services/modal.service';
 import { NotificationBellComponent } from '../../components/notification-bell/notification-bell.component';
 import { NavigationService } from '../../services/navigation.service';
 import { ThemeService } from '../../services/theme.service';
-import { dateLocale, localDay, useDateLocale, utcNow, weekStartOf, weekdayLabels } from '../../shared/dates';
+import { dateLocale, useDateLocale, utcNow, weekStartOf, weekdayLabels } from '../../shared/dates';
+import { localDay } from '../../shared/days';
 import { DESKTOP_MIN_WIDTH, windowWidth } from '../../shared/screen';
 import { clearMonth, dayOfMonth, emptyMonth, isValidWeek, monthLabel, moveMonth } from './agenda-dates';
-import { HEALTH_MAX, HEALTH_PART_MAX } from '../../shared/scores';
+import { HEALTH_MAX } from '../../shared/scores';
 import { hasEmotion, knobPicture } from './agenda.logic';
 import { DebounceClickDirective } from './debounce-click.directive';
 
@@ -38,7 +39,6 @@ export class AgendaPage {
   /** A day of the shown month, in UTC. */
   readonly currentSelectedDate = signal(utcNow());
   readonly max = HEALTH_MAX;
-  readonly partMax = HEALTH_PART_MAX;
 
   /** The date locale of the interface language, which follows every switch of the language. */
   private readonly locale = computed(() => dateLocale(this.translate.currentLang()));
@@ -54,6 +54,7 @@ export class AgendaPage {
 
   readonly isValidWeek = isValidWeek;
   readonly hasEmotion = hasEmotion;
+  readonly knobPicture = knobPicture;
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
@@ -99,10 +100,6 @@ export class AgendaPage {
 
   getCurrentMonthLabel(): string {
     return this.monthName();
-  }
-
-  knobPicture(emotion: number | undefined): string {
-    return knobPicture(emotion);
   }
 
   openInstruction(): void {

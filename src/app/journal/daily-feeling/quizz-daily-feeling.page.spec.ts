@@ -10,12 +10,13 @@ import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
 import { settle } from '../../shared/forms/form-testing';
-import { localDay } from '../../shared/dates';
+import { localDay } from '../../shared/days';
+import { STEP_TAP_GAP_MS } from '../../shared/steps';
 import { HealthPartPage } from '../health-inputs/health-part.page';
 import { QuizzMyHealthPage } from '../my-health/quizz-my-health.page';
 import { QuizzMySymptomesPage } from '../my-symptoms/quizz-my-symptomes.page';
 import { FakePlugin, recordButton, recorderProviders } from '../recorder/recorder-testing';
-import { STEP_TAP_GAP_MS, isValidDailyStep } from './daily-feeling.logic';
+import { isValidDailyStep } from './daily-feeling.logic';
 import { QuizzDailyFeelingPage } from './quizz-daily-feeling.page';
 
 describe('daily health pages', () => {

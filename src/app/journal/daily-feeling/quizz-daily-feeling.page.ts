@@ -26,8 +26,8 @@ import { MySymptomsComponent } from '../health-inputs/my-symptoms/my-symptoms.co
 import { HoldsTake, askBeforeUnload } from '../recorder/leave-recorder.guard';
 import { MyVocalsComponent } from '../recorder/my-vocals/my-vocals.component';
 import { VocalAction, applyDeletions, holdsUnlinked } from '../recorder/recorder.logic';
-import { Steps, focusOnceDrawn, stepProgress } from '../../shared/steps';
-import { StepPace, isValidDailyStep } from './daily-feeling.logic';
+import { StepPace, Steps, focusOnceDrawn, stepProgress } from '../../shared/steps';
+import { isValidDailyStep } from './daily-feeling.logic';
 
 /** What the main button of each saving step sends. */
 const STEP_PARTS: Partial<Record<number, HealthPart>> = {

@@ -111,16 +111,6 @@ export function surveyTrend(direction: Direction | null | undefined, reverse: bo
   return look && direction ? { icon: look.faIcon, color: trendColor(direction, reverse), label: look.label } : undefined;
 }
 
-/** Icon of a symptom's evolution since the previous record. */
-export function evolutionIcon(evolution: Direction | null | undefined): string | undefined {
-  return trendLook(evolution)?.faIcon;
-}
-
-/** Dictionary key naming a trend arrow, which is drawn by its shape alone. */
-export function trendLabel(direction: Direction | null | undefined): string | undefined {
-  return trendLook(direction)?.label;
-}
-
 /** The day appended to a path, when there is one. */
 export function withDay(path: string, day: string | null | undefined): string {
   return day ? `${path}/${day}` : path;

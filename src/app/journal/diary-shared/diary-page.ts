@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable } from 'rxjs';
-import { validDay } from '../../shared/dates';
+import { validDay } from '../../shared/days';
 import { HomeLayoutPage } from '../../home/layout.page';
 import { Day } from '../../models/common';
 import { ApiService } from '../../services/api.service';

@@ -4,7 +4,9 @@ import { EvolutionEvent } from '../../models/statistics';
 import { Day } from '../../models/common';
 import { LifeEvent } from '../../models/life-event';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
-import { localeDate } from '../../shared/dates';
+import { localeDate } from '../../shared/days';
+// The date library with its plugins: the windows below are counted in UTC.
+import '../../shared/dates';
 import { BAND_COLOURS, shareBand } from '../../shared/scores';
 
 /** Length of the charted period. */

@@ -4,7 +4,7 @@ import { HealthProfile } from '../../models/health-profile';
 import { Recording } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
 import { ToastService } from '../../services/toast.service';
-import { localDay } from '../../shared/dates';
+import { localDay } from '../../shared/days';
 import { HealthPart, healthChanges } from './health-inputs.logic';
 
 /** A copy of the record that the input blocks may change in place without touching the original. */

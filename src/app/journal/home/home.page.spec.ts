@@ -31,7 +31,7 @@ import { StorageService } from '../../services/storage.service';
 import { environment } from '../../../environments/environment';
 import { HomePage } from './home.page';
 import { chatbotFrame } from './home.logic';
-import { localeDate } from '../../shared/dates';
+import { localeDate } from '../../shared/days';
 
 /** A badge reply holding the families in the order given. */
 const badges = (...levels: [BadgeType, number][]): BadgeProfile => ({

@@ -1,5 +1,5 @@
 import { of, throwError } from 'rxjs';
-import { localDay } from '../../shared/dates';
+import { localDay } from '../../shared/days';
 import { LifeEvent } from '../../models/life-event';
 import { LifeEventTypeEnum as Type } from '../../shared/enums/life-event.enum';
 import { diaryFixture } from '../diary-shared/diary-testing';

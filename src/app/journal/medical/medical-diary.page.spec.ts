@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
-import { localDay } from '../../shared/dates';
+import { localDay } from '../../shared/days';
 import { MedicalJournalEntry } from '../../models/medical-journal-entry';
 import {
   MedicalJournalEventEnum as Event,

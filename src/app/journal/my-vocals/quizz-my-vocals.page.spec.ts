@@ -9,7 +9,7 @@ import { HealthProfile, HealthProfileChanges } from '../../models/health-profile
 import { Recording } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
-import { localDay } from '../../shared/dates';
+import { localDay } from '../../shared/days';
 import {
   FakePlugin,
   loggedPageProviders,

@@ -19,6 +19,7 @@ import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
+import { STEP_TAP_GAP_MS } from '../../shared/steps';
 import { QuizzPage } from './quizz.page';
 import { checkCountingClock } from './scoring/scoring-cases';
 import { runScoring } from './scoring/scoring-run';
@@ -69,6 +70,8 @@ describe('QuizzPage', () => {
   let surrender: string | undefined;
   let listing: ReturnType<typeof signal<SurveyListingItem[]>>;
   let toasts: string[];
+  /** The cases' taps come a moment apart, as a person's do, unless a case says otherwise. */
+  let apart: boolean;
 
   beforeAll(async () => {
     engine = await newQuickJSWASMModuleFromVariant(variant);
@@ -81,6 +84,8 @@ describe('QuizzPage', () => {
   });
 
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    apart = true;
     posted = [];
     log = [];
     toasts = [];
@@ -104,6 +109,8 @@ describe('QuizzPage', () => {
     );
     document.body.innerHTML = '';
   });
+
+  afterEach(() => vi.useRealTimers());
 
   function open(
     questions: SurveyQuestion[],
@@ -169,6 +176,18 @@ describe('QuizzPage', () => {
     });
     const page = runInInjectionContext(TestBed.inject(Injector), () => new QuizzPage());
     TestBed.tick();
+    if (apart) {
+      const next = page.nextWithSave.bind(page);
+      const prev = page.prev.bind(page);
+      page.nextWithSave = () => {
+        vi.advanceTimersByTime(STEP_TAP_GAP_MS);
+        return next();
+      };
+      page.prev = () => {
+        vi.advanceTimersByTime(STEP_TAP_GAP_MS);
+        prev();
+      };
+    }
     return page;
   }
 
@@ -312,6 +331,35 @@ describe('QuizzPage', () => {
         expect(page.choices().map((item) => item.selected)).toEqual(expected);
       },
     );
+
+    it('moves one question per tap: a double tap on the back arrow or on Next moves one step', async () => {
+      apart = false;
+      const page = open([simple(1, 4), simple(2, 5), simple(3, 6), simple(4, 7)]);
+      const settle = () => vi.advanceTimersByTime(STEP_TAP_GAP_MS);
+      await page.nextWithSave();
+      for (const answer of [4, 5]) {
+        settle();
+        page.getChoiceSingle(answer);
+        await page.nextWithSave();
+      }
+      expect(page.steps().current).toBe(3);
+      settle();
+      page.prev();
+      page.prev();
+      expect(page.steps().current).toBe(2);
+      expect(page.pace.settling()).toBe(true);
+      settle();
+      expect(page.pace.settling()).toBe(false);
+      page.tapNext();
+      page.tapNext();
+      expect(page.steps().current).toBe(3);
+      // A moment later each tap counts again.
+      settle();
+      page.prev();
+      settle();
+      page.prev();
+      expect(page.steps().current).toBe(1);
+    });
 
     it('never goes back to the start screen', async () => {
       const page = open([simple(1, 0), simple(2, 0)]);

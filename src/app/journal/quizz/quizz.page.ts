@@ -40,10 +40,10 @@ import { LocaleSwitcherService } from '../../services/locale-switcher.service';
 import { ModalService } from '../../services/modal.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ToastService } from '../../services/toast.service';
-import { displayDay, localDay } from '../../shared/dates';
+import { displayDay, localDay } from '../../shared/days';
 import { surveyType } from '../../shared/enums/surveyType';
 import { passiveHtml } from '../../shared/html';
-import { focusOnceDrawn, stepProgress } from '../../shared/steps';
+import { StepPace, focusOnceDrawn, stepProgress } from '../../shared/steps';
 import { ChoiceLevelIconComponent } from './choice-level-icon/choice-level-icon.component';
 import {
   Answer,
@@ -136,6 +136,8 @@ export class QuizzPage {
   readonly sending = signal(false);
   /** Why the questionnaire could not be loaded; the page then offers only the way back. */
   readonly loadError = signal<string | undefined>(undefined);
+  /** One tap, one question: Next and the back arrow wait a moment after each change; Enter does not. */
+  readonly pace = new StepPace();
 
   readonly question = computed<SurveyQuestion | undefined>(() => {
     const { current, max } = this.steps();
@@ -230,7 +232,14 @@ export class QuizzPage {
     }
   }
 
-  /** Start, and the next button of every question. */
+  /** Next tapped: one question per tap, a second tap of a double tap is let go. */
+  tapNext(): void {
+    if (this.pace.tapAllowed()) {
+      void this.nextWithSave();
+    }
+  }
+
+  /** Start, the next button of every question, and Enter. */
   async nextWithSave(): Promise<void> {
     const definition = this.surveyData();
     if (!definition || this.sending()) {
@@ -248,6 +257,9 @@ export class QuizzPage {
   }
 
   prev(): void {
+    if (!this.pace.tapAllowed()) {
+      return;
+    }
     this.steps.update(({ current, max }) => ({ current: Math.max(current - 1, 1), max }));
     this.showQuestion();
   }
@@ -350,6 +362,7 @@ export class QuizzPage {
   }
 
   private showQuestion(): void {
+    this.pace.moved();
     this.questionNbr.set(this.steps().current - 1);
     this.defaultStarValue.set(0);
     this.choices.set(choiceItems(this.question(), (title) => this.text(title)));

@@ -529,6 +529,37 @@ describe('app-record-vocal', () => {
     expect(posts).toHaveLength(2);
   });
 
+  it.each([
+    { ending: 'fails', end: (reply: Subject<unknown>) => reply.error('Erreur'), said: 'Erreur' },
+    {
+      ending: 'is answered without a stored take',
+      end: (reply: Subject<unknown>) => reply.next(null),
+      said: 'an error has occurred',
+    },
+  ])(
+    'an upload that $ending after its page was left is only said: nothing is kept nor held',
+    async ({ end, said }) => {
+      const reply = new Subject<unknown>();
+      postReply = () => reply;
+      const view = await recorder();
+      await view.take();
+      expect(view.recorder.holdsTake()).toBe(true);
+      view.recorder.release();
+      end(reply);
+      await view.draw();
+      expect(toasts).toEqual([`error ${said}`]);
+      expect(view.failure()).toBeNull();
+      expect(view.recorder.holdsTake()).toBe(false);
+      expect(view.recorder.loaderRecord()).toBe(false);
+      expect(view.actions).toEqual(['disabled', false]);
+      // The page now on top keeps its swipe back, and a reload asks nothing.
+      expect(swipes).toEqual([false, true]);
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(false);
+    },
+  );
+
   it('leaving while recording drops the take and leaves no counter running', async () => {
     const view = await recorder();
     const idleTimers = vi.getTimerCount();

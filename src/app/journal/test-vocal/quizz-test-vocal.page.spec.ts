@@ -7,8 +7,8 @@ import { HomeLayoutPage } from '../../home/layout.page';
 import { TestRecording, TestRecordingPart } from '../../models/recording';
 import { ApiService } from '../../services/api.service';
 import { ModalService } from '../../services/modal.service';
-import { localDay } from '../../shared/dates';
-import { STEP_TAP_GAP_MS } from '../daily-feeling/daily-feeling.logic';
+import { localDay } from '../../shared/days';
+import { STEP_TAP_GAP_MS } from '../../shared/steps';
 import {
   FakePlugin,
   loggedPageProviders,

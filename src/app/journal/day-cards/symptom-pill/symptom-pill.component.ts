@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslatePipe } from '@ngx-translate/core';
 import { SymptomScore } from '../../../models/health-profile';
 import { Band, SYMPTOM_MAX, symptomBand } from '../../../shared/scores';
-import { bandLevel, evolutionIcon, trendLabel } from '../day-cards.logic';
+import { trendLook } from '../../../shared/trends';
+import { bandLevel } from '../day-cards.logic';
 
 interface Pill {
   label: string;
@@ -69,13 +70,15 @@ export class SymptomPillComponent {
     const names = this.globalSymptoms() ?? {};
     const pills: Pill[] = (this.symptoms() ?? []).map((symptom) => {
       const band = symptomBand(symptom.score);
+      // The evolution since the previous record; its arrow is named, being drawn by its shape alone.
+      const look = trendLook(symptom.evolution);
       return {
         label: Object.prototype.hasOwnProperty.call(names, symptom.symptom) ? names[symptom.symptom] : '',
         band,
         level: bandLevel(band),
         score: symptom.score,
-        icon: evolutionIcon(symptom.evolution),
-        trend: trendLabel(symptom.evolution),
+        icon: look?.faIcon,
+        trend: look?.label,
       };
     });
     const other = this.otherSymptom();

@@ -1,7 +1,7 @@
 import { Component, OnInit, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AvatarMessageComponent } from '../../../components/avatar-message/avatar-message.component';
-import { HEALTH_MAX, HEALTH_PART_MAX, healthBand } from '../../../shared/scores';
+import { HEALTH_MAX, healthBand } from '../../../shared/scores';
 import { HEALTH_DEFAULT } from '../health-inputs.logic';
 import { ScoreRangeComponent } from '../score-range/score-range.component';
 
@@ -38,7 +38,6 @@ export class MyHealthComponent implements OnInit {
   readonly emitValue = output<number>();
 
   readonly max = HEALTH_MAX;
-  readonly partMax = HEALTH_PART_MAX;
   /** What the range shows while the record has no score: fixed when the block starts. */
   readonly startValue = signal<number | undefined>(undefined);
 

@@ -15,7 +15,7 @@ import {
   TextLimitComponent,
   atLimit,
 } from '../../../shared/forms/text-limit.component';
-import { SYMPTOM_MAX, SYMPTOM_PART_MAX, symptomBand } from '../../../shared/scores';
+import { SYMPTOM_MAX, symptomBand } from '../../../shared/scores';
 import { ScoreRangeComponent } from '../score-range/score-range.component';
 
 /**
@@ -35,7 +35,6 @@ export class MySymptomsComponent implements OnInit {
   readonly emitValue = output<HealthProfile>();
 
   readonly max = SYMPTOM_MAX;
-  readonly partMax = SYMPTOM_PART_MAX;
   /** The sections to draw, fixed when the block starts. */
   readonly sectionsSymptoms = signal<SymptomSection[]>([]);
   /** The most characters of the "other" symptom, as the server keeps it. */

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Observable } from 'rxjs';
-import { localDay } from '../../../shared/dates';
+import { localDay } from '../../../shared/days';
 import { lifeEventAddBody } from '../life-event-form';
 import { LIFE_EVENT_DIARY_IMPORTS, LifeEventDiaryPage } from '../life-event-diary.page';
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Observable } from 'rxjs';
-import { localDay } from '../../../shared/dates';
+import { localDay } from '../../../shared/days';
 import { applyEventDescriptionRule, medicalAddBody } from '../medical-form';
 import { MEDICAL_DIARY_IMPORTS, MedicalDiaryPage } from '../medical-diary.page';
 

@@ -455,6 +455,7 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
   }
 
   private upload(take: HeldTake): void {
+    const session = this.session;
     const record = dataUrl(take.mimeType, take.recordDataBase64);
     const local = {
       recordDataBase64: take.recordDataBase64,
@@ -482,7 +483,17 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
         .post({ duration: take.msDuration, encoding: take.mimeType, record })
         .pipe(map((reply) => (reply ? { id: reply.id, media: reply.media, ...local } : undefined)));
     }
-    // An upload goes on when the recorder goes away: the take is then on the server.
+    // An upload goes on when the recorder goes away: the take is then on the server. One that
+    // fails once the page was left is only said: that page holds no take any more.
+    const refused = (message: string) => {
+      this.loaderRecord.set(false);
+      this.toastService.error(message);
+      if (session === this.session) {
+        this.keepTake(take, message);
+        this.announce('');
+      }
+      this.report();
+    };
     request.subscribe({
       next: (added) => {
         this.loaderRecord.set(false);
@@ -495,26 +506,18 @@ export class RecordVocalComponent implements OnInit, OnDestroy {
           }
           this.announce('toast_success_save_record');
           this.failed.set(undefined);
+          this.report();
         } else {
           // A reply that holds no stored take: the take stays here, to be sent again.
-          const message = this.translate.instant('error_message');
-          this.toastService.error(message);
-          this.announce('');
-          this.keepTake(take, message);
+          refused(this.translate.instant('error_message'));
         }
-        this.report();
       },
       error: (reason: unknown) => {
-        const message = String(reason);
-        this.toastService.error(message);
-        this.loaderRecord.set(false);
         if (hasServerCode(reason, DAILY_LIMIT_CODE)) {
           // No new take today until one is deleted; the refused one can still be sent then.
           this.limitReached.set(true);
         }
-        this.keepTake(take, message);
-        this.announce('');
-        this.report();
+        refused(String(reason));
       },
     });
   }
